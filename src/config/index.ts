@@ -1,0 +1,46 @@
+/** Server bases and build-time settings, fixed when the app is built (see `.env`). */
+
+const env = import.meta.env
+
+function setting(name: string): string {
+  const value = env[name] as string | undefined
+  return value ?? ''
+}
+
+export const BASE_URL = setting('VITE_BASE_URL')
+export const LQ_TARVO_API_URL = setting('VITE_LQ_TARVO_API_URL')
+export const LQ_TARVO_SYSTEM_URL = setting('VITE_LQ_TARVO_SYSTEM_URL')
+export const KV_CARD_URL = setting('VITE_KV_CARD_URL')
+export const IAM_URL = setting('VITE_IAM_URL')
+export const FOOD_ON_LINE_URL = setting('VITE_FOOD_ON_LINE_URL')
+export const FOOD_ON_LINE_URL_NEW = setting('VITE_FOOD_ON_LINE_URL_NEW')
+export const LQ_TARVO_LABOR_API_URL = setting('VITE_LQ_TARVO_LABOR_API_URL')
+export const AUTOMATION_URL = setting('VITE_AUTOMATION_URL')
+export const UPLOAD_URL = setting('VITE_UPLOAD_URL')
+export const PICTURE_URL = setting('VITE_PICTURE_URL')
+
+export const ENCRYPT_KEY = setting('VITE_ENCRYPT_KEY')
+export const ENCRYPT_IV = setting('VITE_ENCRYPT_IV')
+
+/** Browser builds without the phone's payment services walk payments through a simulated sheet. */
+export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
+
+export const serverConfig = {
+  BASE_URL,
+  LQ_TARVO_API_URL,
+  LQ_TARVO_SYSTEM_URL,
+  KV_CARD_URL,
+  IAM_URL,
+  FOOD_ON_LINE_URL,
+  FOOD_ON_LINE_URL_NEW,
+  LQ_TARVO_LABOR_API_URL,
+  AUTOMATION_URL,
+} as const
+
+/** Hosts that may receive the session token: those of the configured bases. */
+export const TOKEN_HOSTS: ReadonlySet<string> = new Set(
+  Object.values(serverConfig)
+    .concat(UPLOAD_URL)
+    .filter(Boolean)
+    .map((base) => new URL(base).host),
+)
