@@ -44,3 +44,14 @@ export const TOKEN_HOSTS: ReadonlySet<string> = new Set(
     .filter(Boolean)
     .map((base) => new URL(base).host),
 )
+
+function jsonSetting<T>(name: string, fallback: T): T {
+  try {
+    return setting(name) ? (JSON.parse(setting(name)) as T) : fallback
+  } catch {
+    return fallback
+  }
+}
+
+/** Display names of merchants in the activity and free-shipping tables, by merchant id. */
+export const MERCHANT_NAMES: Record<number, string> = jsonSetting('VITE_MERCHANT_NAMES', {})

@@ -1,0 +1,47 @@
+import { inject, type ComponentOptionsMixin, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { attachPage, callHook } from './stack'
+import type { PageInstance } from './types'
+
+/** Provided by each page host to everything inside its page. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page')
+
+export const PAGE_HOST_NAME = 'KitPageHost'
+
+/** Page hooks are lists when mixins declare them too, so each one runs. */
+export const PAGE_HOOK_NAMES = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onReachBottom',
+  'onPageScroll',
+  'onTabItemTap',
+  'onPullDownRefresh',
+  'onShareAppMessage',
+] as const
+
+function isPageRoot(vm: ComponentPublicInstance, page: PageInstance | null): page is PageInstance {
+  return !!page && !page.vm && vm.$parent?.$options.name === PAGE_HOST_NAME
+}
+
+/**
+ * Gives every component its page's route record (`$troute`) and starts a page's hooks
+ * when its root component is created.
+ */
+export const pageLifecycleMixin: ComponentOptionsMixin = {
+  beforeCreate(this: ComponentPublicInstance) {
+    const page = inject(PAGE_KEY, null)
+    const ctx = this.$.ctx as Record<string, unknown>
+    ctx.$troute = page?.route ?? { path: '', query: {}, name: '', params: {} }
+    ctx.$kitPage = page
+  },
+  created(this: ComponentPublicInstance) {
+    const page = (this.$.ctx as { $kitPage: PageInstance | null }).$kitPage
+    if (isPageRoot(this, page)) attachPage(page, this)
+  },
+  mounted(this: ComponentPublicInstance) {
+    const page = (this.$.ctx as { $kitPage: PageInstance | null }).$kitPage
+    if (page?.vm === this) callHook(page, 'onReady')
+  },
+}

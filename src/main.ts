@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installKit, launchKit } from './kit/app'
+import { setTabTapHandler } from './kit/pages/stack'
+import { store } from './store'
+import { _router, switchTab } from './utils/router'
+import { getCustomData, setCustomData } from './utils/custom-data'
+import Navigation from './components/navigation'
+
+const DEVICE_TYPE = 'app'
+
+const app = createApp(App)
+installKit(app)
+app.use(store)
+
+const shared = app.config.globalProperties
+shared.$trouter = _router
+shared.$setCustomData = setCustomData
+shared.$getCustomData = getCustomData
+shared.$deviceType = DEVICE_TYPE
+store.commit('UPDATE_DEVICETYPE', DEVICE_TYPE)
+
+app.component('navigation', Navigation)
+
+// The cart and "我的" tabs need a session: a tab tap goes through the same guard as the router.
+setTabTapHandler((item) => switchTab(item.pagePath))
+
+app.mount('#app')
+void launchKit()
