@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { add, mul, sub } from './money'
+
+describe('money', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [['10.00', '19.99', 0.01], 30],
+    [[], 0],
+    [['', 1.5], 1.5],
+    [['abc', 2], 2],
+  ] as const)('adds %j exactly to %d', (values, expected) => {
+    expect(add(...values)).toBe(expected)
+  })
+
+  it.each([
+    [49, 48.99, 0.01],
+    ['30', '3.00', 27],
+    [0.3, 0.1, 0.2],
+    [1, 2, -1],
+  ] as const)('subtracts %j − %j exactly to %d', (a, b, expected) => {
+    expect(sub(a, b)).toBe(expected)
+  })
+
+  it.each([
+    [[19.9, 3], 59.7],
+    [['0.07', 3], 0.21],
+    [[1.1, 1.1], 1.21],
+    [[12.5, ''], 0],
+  ] as const)('multiplies %j exactly to %d', (values, expected) => {
+    expect(mul(...values)).toBe(expected)
+  })
+
+  it('keeps sums of many cents free of floating-point drift', () => {
+    const cents = Array.from({ length: 100 }, () => 0.01)
+    expect(add(...cents)).toBe(1)
+    expect(String(add(...cents, 0.005))).toBe('1.005')
+  })
+})

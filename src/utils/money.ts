@@ -1,0 +1,30 @@
+import Big from 'big.js'
+
+/** A yuan amount as the server or a field gives it: a number or a numeric text. */
+export type Amount = number | string
+
+function toBig(value: Amount | null | undefined): Big {
+  // An emptied field or a missing amount counts as nothing rather than breaking a total.
+  const text =
+    typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '0') : String(value ?? '').trim()
+  try {
+    return new Big(text === '' ? '0' : text)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** The exact sum of yuan amounts. */
+export function add(...values: Amount[]): number {
+  return values.reduce<Big>((sum, value) => sum.plus(toBig(value)), new Big(0)).toNumber()
+}
+
+/** The exact difference a − b. */
+export function sub(a: Amount, b: Amount): number {
+  return toBig(a).minus(toBig(b)).toNumber()
+}
+
+/** The exact product of amounts (a price by a quantity). */
+export function mul(...values: Amount[]): number {
+  return values.reduce<Big>((product, value) => product.times(toBig(value)), new Big(1)).toNumber()
+}
