@@ -22,6 +22,14 @@ export const PICTURE_URL = setting('VITE_PICTURE_URL')
 export const ENCRYPT_KEY = setting('VITE_ENCRYPT_KEY')
 export const ENCRYPT_IV = setting('VITE_ENCRYPT_IV')
 
+/** The app's client id and secret at the sign-on server. */
+export const IAM_CLIENT_ID = setting('VITE_IAM_CLIENT_ID')
+export const IAM_CLIENT_SECRET = setting('VITE_IAM_CLIENT_SECRET')
+/** Key of the phone cipher (16 characters) that the mall and the warehouse server share. */
+export const PHONE_CIPHER_KEY = setting('VITE_PHONE_CIPHER_KEY')
+/** The outside user-centre page that "pages/index/index" shows. */
+export const USER_CENTRE_URL = setting('VITE_USER_CENTRE_URL')
+
 /** Browser builds without the phone's payment services walk payments through a simulated sheet. */
 export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
 
