@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { cookie } from '@/utils/cookie'
+import { createAppStore } from './index'
+import { orderStatusText } from './tables'
+
+beforeEach(() => cookie.clearAll())
+
+describe('global store', () => {
+  it('starts from the session store: token and user record are there before any page', () => {
+    cookie.set('login_status', 'token-7')
+    cookie.set('userInfo', { uid: 7, nickname: '岚' })
+    const store = createAppStore()
+    expect(store.state.token).toBe('token-7')
+    expect(store.getters.userInfo).toEqual({ uid: 7, nickname: '岚' })
+  })
+
+  it('gives an empty user record, never none, when nobody is signed in', () => {
+    expect(createAppStore().getters.userInfo).toEqual({})
+  })
+
+  it('LOGOUT empties the session store but keeps the referrer id with its type', () => {
+    const store = createAppStore()
+    store.commit('LOGIN', 'token-1')
+    store.commit('UPDATE_USERINFO', { uid: 1 })
+    cookie.set('spread', 25)
+    cookie.set('redirect', '/pages/shop/ShoppingCart/index')
+    cookie.set('cart_checked', [1, 2])
+    cookie.set('openId', 'o-1')
+    store.commit('LOGOUT')
+    expect(store.state.token).toBeNull()
+    expect(store.state.userInfo).toBeNull()
+    expect(cookie.get('spread')).toBe(25)
+    for (const key of ['login_status', 'userInfo', 'redirect', 'cart_checked', 'openId']) {
+      expect(cookie.get(key)).toBeUndefined()
+    }
+  })
+
+  it('LOGIN takes a token alone or with a lifetime', () => {
+    const store = createAppStore()
+    store.commit('LOGIN', { token: 'token-2', time: 60 })
+    expect(cookie.get('login_status')).toBe('token-2')
+  })
+
+  it('looks after-sales states up by number or numeric text', () => {
+    expect(orderStatusText(15)).toBe('退款成功')
+    expect(orderStatusText('43')).toBe('补寄成功')
+    expect(orderStatusText(9)).toBeUndefined()
+  })
+})
