@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify'
+
+/** Route files of the older canteen server. */
+export const canteenOldRoutes: FastifyPluginAsync[] = []

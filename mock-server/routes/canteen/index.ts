@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify'
+
+/** Route files of the canteen service. */
+export const canteenRoutes: FastifyPluginAsync[] = []

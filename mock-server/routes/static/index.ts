@@ -1,0 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { artRoutes } from './art.ts'
+import { pictureRoutes } from './pictures.ts'
+
+/** Route files of the picture host. */
+export const staticRoutes: FastifyPluginAsync[] = [pictureRoutes, artRoutes]

@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { chatSocketRoutes } from './chat-socket.ts'
+
+/** Route files of the mall system API (chat, sorting and packing; also the gateway's "api/lq-tarvo-system/"). */
+export const systemRoutes: FastifyPluginAsync[] = [chatSocketRoutes]

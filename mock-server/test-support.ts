@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify'
+import { buildServer, type BuildOptions } from './app.ts'
+
+/** A fresh stand-in server for one test, on a fixed public address. */
+export function testServer(options: BuildOptions = {}): FastifyInstance {
+  return buildServer({ publicUrl: 'http://mock.test', ...options })
+}
+
+/** Signs a demo account in through the control route and hands back its token. */
+export async function signIn(app: FastifyInstance, account = 'lanqiao01'): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__mock/session', payload: { account } })
+  return res.json<{ token: string }>().token
+}
+
+/** Arms a fault on one route through the control route. */
+export async function armFault(
+  app: FastifyInstance,
+  fault: { method: string; path: string; kind: string; count?: number },
+): Promise<void> {
+  const res = await app.inject({ method: 'POST', url: '/__mock/faults', payload: fault })
+  if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`)
+}
