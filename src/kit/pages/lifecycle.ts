@@ -21,6 +21,15 @@ export const PAGE_HOOK_NAMES = [
   'onShareAppMessage',
 ] as const
 
+/** The instance's own context, where per-component globals such as `$troute` live. */
+function contextOf(vm: ComponentPublicInstance): Record<string, unknown> {
+  return (vm.$ as unknown as { ctx: Record<string, unknown> }).ctx
+}
+
+function pageOf(vm: ComponentPublicInstance): PageInstance | null {
+  return contextOf(vm).$kitPage as PageInstance | null
+}
+
 function isPageRoot(vm: ComponentPublicInstance, page: PageInstance | null): page is PageInstance {
   return !!page && !page.vm && vm.$parent?.$options.name === PAGE_HOST_NAME
 }
@@ -32,16 +41,16 @@ function isPageRoot(vm: ComponentPublicInstance, page: PageInstance | null): pag
 export const pageLifecycleMixin: ComponentOptionsMixin = {
   beforeCreate(this: ComponentPublicInstance) {
     const page = inject(PAGE_KEY, null)
-    const ctx = this.$.ctx as Record<string, unknown>
+    const ctx = contextOf(this)
     ctx.$troute = page?.route ?? { path: '', query: {}, name: '', params: {} }
     ctx.$kitPage = page
   },
   created(this: ComponentPublicInstance) {
-    const page = (this.$.ctx as { $kitPage: PageInstance | null }).$kitPage
+    const page = pageOf(this)
     if (isPageRoot(this, page)) attachPage(page, this)
   },
   mounted(this: ComponentPublicInstance) {
-    const page = (this.$.ctx as { $kitPage: PageInstance | null }).$kitPage
+    const page = pageOf(this)
     if (page?.vm === this) callHook(page, 'onReady')
   },
 }
