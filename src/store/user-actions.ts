@@ -1,5 +1,72 @@
 import type { ActionTree } from 'vuex'
+import { getCurrentUser, getUser, getUserInfo, mobileLogin } from '@/api/user'
+import type { SignOnData, UserInfo } from '@/api/user-types'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { cookie } from '@/utils/cookie'
+import { error } from '@/utils/dialog'
 import type { RootState } from './types'
 
+const FETCH_FAILED = '获取信息失败!'
+
 /** Store actions that fetch the user record and turn a sign-in into a mall session. */
-export const userActions: ActionTree<RootState, RootState> = {}
+export const userActions: ActionTree<RootState, RootState> = {
+  /** Refreshes the user record from "/user"; a failure clears it, says so and rejects. */
+  async getUser({ commit }): Promise<UserInfo | undefined> {
+    try {
+      const answer = await getUser()
+      commit('UPDATE_USERINFO', answer.data)
+      return answer.data
+    } catch (failure) {
+      commit('UPDATE_USERINFO', null)
+      void error(FETCH_FAILED)
+      throw failure
+    }
+  },
+
+  /** The cached user record, or a fresh one when there is none or `force` is set; never rejects. */
+  async USERINFO({ commit, state }, force?: boolean): Promise<UserInfo | undefined> {
+    if (state.userInfo && !force) return state.userInfo
+    try {
+      const answer = await getUserInfo()
+      commit('UPDATE_USERINFO', answer.data)
+      return answer.data
+    } catch {
+      void error(FETCH_FAILED)
+      return undefined
+    }
+  },
+
+  /**
+   * Turns a sign-on into a mall session and loads the user. Whatever fails after the session was
+   * stored is rolled back first, so a failed sign-in leaves nobody signed in.
+   */
+  async appGetUser({ commit }, data: SignOnData): Promise<UserInfo> {
+    let session
+    try {
+      session = await mobileLogin(String(data?.userProfile?.mobile ?? ''))
+    } catch (failure) {
+      commit('UPDATE_USERINFO', null)
+      throw failure
+    }
+    if (session.code !== 200 || !session.data?.loginStatus) {
+      commit('UPDATE_USERINFO', null)
+      throw session
+    }
+    const { wechatPhone, loginStatus, openId } = session.data
+    setStorageSync('wechatPhone', wechatPhone)
+    cookie.set('openId', openId)
+    commit('LOGIN', loginStatus)
+    try {
+      const answer = await getCurrentUser()
+      // A record without `uid` would leave a session with nobody in it.
+      if (answer.code !== 200 || !answer.data?.uid) throw answer
+      commit('UPDATE_USERINFO', answer.data)
+      return answer.data
+    } catch (failure) {
+      commit('LOGOUT')
+      cookie.remove('openId')
+      removeStorageSync('wechatPhone')
+      throw failure
+    }
+  },
+}
