@@ -1,0 +1,2 @@
+export { default } from './CountDown.vue'
+export { remainingSeconds, splitRemaining, type CountdownParts } from './parts'
