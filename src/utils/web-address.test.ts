@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { decodeOnce, webPageAddress, webViewAddress } from './web-address'
+
+describe('web-view addresses', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['https%3A%2F%2Fshop.example.com%2Fprivacy.html', 'https://shop.example.com/privacy.html'],
+    ['https://shop.example.com/privacy.html', 'https://shop.example.com/privacy.html'],
+    ['http%3A%2F%2Fa.cn%2Fp%3Fq%3D1', 'http://a.cn/p?q=1'],
+    ['javascript%3Aalert(1)', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,hi', ''],
+    ['file:///etc/passwd', ''],
+    ['//evil.example.com', ''],
+    ['pages/home/index', ''],
+  ])('shows %j as %j', (raw, shown) => {
+    expect(webViewAddress(raw)).toBe(shown)
+  })
+
+  it('keeps the raw text when a stray "%" cannot be decoded', () => {
+    expect(decodeOnce('https://a.cn/100%')).toBe('https://a.cn/100%')
+    expect(webViewAddress('https://a.cn/100%')).toBe('https://a.cn/100%')
+  })
+
+  it('decodes only once: a twice-encoded address stays encoded once', () => {
+    expect(webViewAddress('https%3A%2F%2Fa.cn%2F%253F')).toBe('https://a.cn/%3F')
+  })
+
+  it.each([
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp', t: '11' }, 'https://a.cn/p?t=11'],
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp%3Fx%3D1', t: '11' }, 'https://a.cn/p?x=1&t=11'],
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp%23top', t: '11' }, 'https://a.cn/p?t=11#top'],
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp%3Fx%3D1%23top', t: '11' }, 'https://a.cn/p?x=1&t=11#top'],
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp', t: '' }, 'https://a.cn/p'],
+    [{ url: 'https%3A%2F%2Fa.cn%2Fp' }, 'https://a.cn/p'],
+    [{ t: '11' }, ''],
+    [{ url: 'javascript:alert(1)', t: '11' }, ''],
+  ])('the web page shows %j as %j', (query, shown) => {
+    expect(webPageAddress(query)).toBe(shown)
+  })
+})

@@ -1,0 +1,43 @@
+/** Addresses of the web-view pages: decoded once, only http: and https:, with the `t` key added. */
+
+/** Percent-decodes once; a stray "%" keeps the raw text. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Whether the text is an absolute http: or https: address. */
+export function isHttpAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The address a web-view page shows for its query `url`: '' (the empty view) unless it is http(s). */
+export function webViewAddress(raw: string | undefined): string {
+  if (!raw) return ''
+  const address = decodeOnce(raw).trim()
+  return isHttpAddress(address) ? address : ''
+}
+
+/** Adds `t` to the address's query, before any "#". */
+export function withQueryKey(address: string, key: string, value: string): string {
+  const hash = address.indexOf('#')
+  const bare = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const joiner = bare.includes('?') ? (/[?&]$/.test(bare) ? '' : '&') : '?'
+  return `${bare}${joiner}${key}=${encodeURIComponent(value)}${fragment}`
+}
+
+/** The web page's address: the decoded `url`, with `t` added when it is not empty. */
+export function webPageAddress(query: { url?: string; t?: string }): string {
+  const address = webViewAddress(query.url)
+  if (!address || !query.t) return address
+  return withQueryKey(address, 't', query.t)
+}
