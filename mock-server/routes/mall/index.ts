@@ -2,7 +2,14 @@ import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { probeRoutes } from './probes.ts'
+import { signInRoutes } from './sign-in.ts'
 import { userRoutes } from './user.ts'
 
 /** Route files of the mall API (and of the card API, which shares its base). */
-export const mallRoutes: FastifyPluginAsync[] = [userRoutes, probeRoutes, catalogueRoutes, activityRoutes]
+export const mallRoutes: FastifyPluginAsync[] = [
+  userRoutes,
+  signInRoutes,
+  probeRoutes,
+  catalogueRoutes,
+  activityRoutes,
+]

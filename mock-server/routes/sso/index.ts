@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { signOnRoutes } from './sign-on.ts'
 
 /** Route files of the single-sign-on server. */
-export const ssoRoutes: FastifyPluginAsync[] = []
+export const ssoRoutes: FastifyPluginAsync[] = [signOnRoutes]

@@ -1,0 +1,36 @@
+import { createHash } from 'node:crypto'
+import type { FastifyPluginAsync } from 'fastify'
+import { findAccount, issueToken, requireUser } from '../../auth.ts'
+import { fail, ok } from '../../envelope.ts'
+import { state } from '../../state.ts'
+import { openPhone } from '../sso/ciphers.ts'
+import { bareMobile, takeSignOnGrant } from '../sso/sign-on.ts'
+
+function openIdOf(uid: number): string {
+  return 'o' + createHash('sha256').update(`lq-open-${uid}`).digest('hex').slice(0, 27)
+}
+
+/** "/mobileLogin" (a signed-on phone becomes a mall session) and "/userinfo". */
+export const signInRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/mobileLogin', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const opened = openPhone(body.phone)
+    if (opened === null) return fail(400, '手机号无效')
+    const phone = bareMobile(opened)
+    // The cipher alone proves nothing: the number must have signed on at the sign-on server just now.
+    if (!takeSignOnGrant(phone)) return fail(403, '请先完成统一认证登录')
+    const account = findAccount({ phone })
+    const user = account && state.users.get(account.info.uid)
+    if (!user) return fail(400, '该手机号未注册')
+    return ok(
+      { wechatPhone: phone, loginStatus: issueToken(user.uid), openId: openIdOf(user.uid) },
+      '登录成功',
+    )
+  })
+
+  app.get('/userinfo', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (user) return ok(user)
+    return reply
+  })
+}

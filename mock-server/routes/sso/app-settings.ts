@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs'
+
+/** The app's build settings that this server must share with it: cipher keys and the sign-on client. */
+export interface AppSettings {
+  encryptKey: string
+  encryptIv: string
+  phoneCipherKey: string
+  clientId: string
+  clientSecret: string
+}
+
+// The committed `.env` is what the app is built with; the environment may override a value.
+function readAppEnv(): Record<string, string> {
+  let text = ''
+  try {
+    text = readFileSync(new URL('../../../.env', import.meta.url), 'utf8')
+  } catch {
+    // Without the file only the environment counts.
+  }
+  const values: Record<string, string> = {}
+  for (const [, name, value] of text.matchAll(/^(VITE_\w+)=(.*)$/gm)) values[name] = value.trim()
+  return values
+}
+
+let cached: AppSettings | undefined
+
+/** The settings, read once. */
+export function appSettings(): AppSettings {
+  if (cached) return cached
+  const file = readAppEnv()
+  const value = (name: string) => process.env[name] ?? file[name] ?? ''
+  cached = {
+    encryptKey: value('VITE_ENCRYPT_KEY'),
+    encryptIv: value('VITE_ENCRYPT_IV'),
+    phoneCipherKey: value('VITE_PHONE_CIPHER_KEY'),
+    clientId: value('VITE_IAM_CLIENT_ID'),
+    clientSecret: value('VITE_IAM_CLIENT_SECRET'),
+  }
+  return cached
+}
