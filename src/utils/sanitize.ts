@@ -61,6 +61,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
     ALLOW_ARIA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   })
+  if (!fragment) return ''
   if (options.imageStyle !== undefined) {
     fragment.querySelectorAll('img').forEach((img) => img.setAttribute('style', options.imageStyle ?? ''))
   }
