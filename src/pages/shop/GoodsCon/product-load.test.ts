@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ProductDetail } from '@/api/store-types'
+import type { ApiResult } from '@/utils/request'
+import {
+  FIRST_FAILURE_TOAST,
+  GONE_LEAVE_DELAY_MS,
+  MAX_ATTEMPTS,
+  ProductLoader,
+  RETRY_DELAY_MS,
+  type ProductLoadHooks,
+} from './product-load'
+
+const found = (name: string): ApiResult<ProductDetail> => ({
+  code: 200,
+  data: { storeInfo: { id: 1, storeName: name } } as ProductDetail,
+})
+const networkDown = { msg: '网络异常，请检查网络后重试' }
+const gone = { response: { status: 400, data: { code: 400, msg: '商品不存在或已下架' } } }
+
+function setup(fetch: ProductLoadHooks['fetch']) {
+  const hooks = {
+    fetch: vi.fn(fetch),
+    apply: vi.fn(),
+    toast: vi.fn(),
+    loading: vi.fn(),
+    gone: vi.fn(),
+    leave: vi.fn(),
+  }
+  return { hooks, loader: new ProductLoader(hooks) }
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('ProductLoader', () => {
+  it('makes 40 attempts 2000 ms apart with one toast, and no 41st', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    loader.start('7')
+    for (let i = 0; i < MAX_ATTEMPTS + 5; i++) {
+      await flush()
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    }
+    expect(hooks.fetch).toHaveBeenCalledTimes(MAX_ATTEMPTS)
+    expect(hooks.toast).toHaveBeenCalledTimes(1)
+    expect(hooks.toast).toHaveBeenCalledWith(FIRST_FAILURE_TOAST)
+    expect(loader.reqTime).toBe(MAX_ATTEMPTS)
+    expect(hooks.loading).toHaveBeenLastCalledWith(false)
+  })
+
+  it('retries an answer without a product like a failure', async () => {
+    const answers = [{ code: 500, msg: '服务器繁忙', data: null }, found('茶')]
+    const { hooks, loader } = setup(() => Promise.resolve(answers.shift() as ApiResult<ProductDetail>))
+    loader.start('7')
+    await flush()
+    expect(hooks.apply).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+    expect(hooks.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('makes one attempt when the page has no id', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    loader.start('')
+    await flush()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 5)
+    expect(hooks.fetch).toHaveBeenCalledTimes(1)
+    expect(hooks.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.reject(gone)],
+    [
+      'an answer',
+      () => Promise.resolve({ code: 400, msg: '商品不存在或已下架' } as ApiResult<ProductDetail>),
+    ],
+  ])('stops on a gone product given as %s and leaves 2000 ms later', async (_name, fetch) => {
+    const { hooks, loader } = setup(fetch)
+    loader.start('7')
+    await flush()
+    expect(hooks.gone).toHaveBeenCalledWith('商品不存在或已下架')
+    expect(hooks.toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(GONE_LEAVE_DELAY_MS - 1)
+    expect(hooks.leave).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hooks.leave).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3)
+    expect(hooks.fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('cancels the pending retry of an earlier show and starts afresh with its own toast', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    loader.start('7')
+    await flush()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    await flush()
+    expect(hooks.fetch).toHaveBeenCalledTimes(2)
+    loader.start('7')
+    await flush()
+    expect(loader.reqTime).toBe(1)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS / 2)
+    expect(hooks.fetch).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    expect(hooks.fetch).toHaveBeenCalledTimes(4)
+    expect(hooks.toast).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops an answer older than the one already applied', async () => {
+    let releaseSlow: (answer: ApiResult<ProductDetail>) => void = () => undefined
+    const answers = [
+      new Promise<ApiResult<ProductDetail>>((resolve) => (releaseSlow = resolve)),
+      Promise.resolve(found('新')),
+    ]
+    const { hooks, loader } = setup(() => answers.shift() as Promise<ApiResult<ProductDetail>>)
+    loader.start('7')
+    loader.start('7')
+    await flush()
+    releaseSlow(found('旧'))
+    await flush()
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+    expect(hooks.apply.mock.calls[0][0].data.storeInfo.storeName).toBe('新')
+  })
+
+  it('applies answers of two shows in arrival order when the older comes first', async () => {
+    const resolvers: ((answer: ApiResult<ProductDetail>) => void)[] = []
+    const { hooks, loader } = setup(() => new Promise((resolve) => resolvers.push(resolve)))
+    loader.start('7')
+    loader.start('7')
+    resolvers[0](found('一'))
+    await flush()
+    resolvers[1](found('二'))
+    await flush()
+    expect(hooks.apply.mock.calls.map((call) => call[0].data.storeInfo.storeName)).toEqual(['一', '二'])
+  })
+
+  it('does nothing after it is stopped', async () => {
+    let release: (answer: ApiResult<ProductDetail>) => void = () => undefined
+    const { hooks, loader } = setup(() => new Promise((resolve) => (release = resolve)))
+    loader.start('7')
+    loader.stop()
+    release(found('茶'))
+    await flush()
+    expect(hooks.apply).not.toHaveBeenCalled()
+  })
+
+  it('cancels its retry and its wait to leave when stopped', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    loader.start('7')
+    await flush()
+    loader.stop()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3)
+    expect(hooks.fetch).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
