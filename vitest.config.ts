@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS: let Vite handle those files instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

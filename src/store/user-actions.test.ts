@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { cookie } from '@/utils/cookie'
+import { createAppStore } from './index'
+
+const api = vi.hoisted(() => ({
+  mobileLogin: vi.fn(),
+  getCurrentUser: vi.fn(),
+  getUser: vi.fn(),
+  getUserInfo: vi.fn(),
+}))
+vi.mock('@/api/user', () => api)
+
+const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
+vi.mock('@/kit/ui', () => ({
+  showToast: (options: { title: string; icon?: string }) => {
+    toasts.push(options)
+    return Promise.resolve()
+  },
+}))
+
+const SIGN_ON = { userProfile: { mobile: '13800138000' } }
+const SESSION = { code: 200, data: { wechatPhone: '13800138000', loginStatus: 'token-1', openId: 'o-1' } }
+const USER = { uid: 10001, account: 'lanqiao01' }
+
+beforeEach(() => {
+  cookie.clearAll()
+  setStorageSync('wechatPhone', '')
+  toasts.length = 0
+  for (const call of Object.values(api)) call.mockReset()
+})
+
+function expectSignedOut(store: ReturnType<typeof createAppStore>) {
+  expect(store.state.token).toBeNull()
+  expect(store.state.userInfo).toBeNull()
+  expect(cookie.get('login_status')).toBeUndefined()
+  expect(cookie.get('openId')).toBeUndefined()
+  expect(getStorageSync('wechatPhone')).toBe('')
+}
+
+describe('appGetUser', () => {
+  it('stores the session, the phone and the user record', async () => {
+    api.mobileLogin.mockResolvedValue(SESSION)
+    api.getCurrentUser.mockResolvedValue({ code: 200, data: USER })
+    const store = createAppStore()
+    await expect(store.dispatch('appGetUser', SIGN_ON)).resolves.toEqual(USER)
+    expect(api.mobileLogin).toHaveBeenCalledWith('13800138000')
+    expect(store.state.token).toBe('token-1')
+    expect(store.state.userInfo).toEqual(USER)
+    expect(cookie.get('login_status')).toBe('token-1')
+    expect(cookie.get('openId')).toBe('o-1')
+    expect(cookie.get('userInfo')).toEqual(USER)
+    expect(getStorageSync('wechatPhone')).toBe('13800138000')
+  })
+
+  it.each([
+    ['refuses', () => api.mobileLogin.mockResolvedValue({ code: 500, msg: '服务器繁忙' }), { code: 500 }],
+    ['fails', () => api.mobileLogin.mockRejectedValue({ msg: '网络异常' }), { msg: '网络异常' }],
+  ])('stores no token when the mall session %s', async (_case, arrange, reason) => {
+    arrange()
+    const store = createAppStore()
+    await expect(store.dispatch('appGetUser', SIGN_ON)).rejects.toMatchObject(reason)
+    expect(api.getCurrentUser).not.toHaveBeenCalled()
+    expectSignedOut(store)
+  })
+
+  it.each([
+    ['fails', () => api.getCurrentUser.mockRejectedValue({ msg: '请求超时' }), { msg: '请求超时' }],
+    ['has no uid', () => api.getCurrentUser.mockResolvedValue({ code: 200, data: {} }), { code: 200 }],
+    [
+      'is refused',
+      () => api.getCurrentUser.mockResolvedValue({ code: 500, msg: '服务器繁忙' }),
+      { code: 500 },
+    ],
+  ])(
+    'rolls the sign-in back when the user record %s after the session was stored',
+    async (_case, arrange, reason) => {
+      api.mobileLogin.mockResolvedValue(SESSION)
+      arrange()
+      cookie.set('spread', 7)
+      const store = createAppStore()
+      await expect(store.dispatch('appGetUser', SIGN_ON)).rejects.toMatchObject(reason)
+      expectSignedOut(store)
+      expect(cookie.get('spread')).toBe(7)
+    },
+  )
+})
+
+describe('getUser', () => {
+  it('keeps the fresh record', async () => {
+    api.getUser.mockResolvedValue({ code: 200, data: USER })
+    const store = createAppStore()
+    await expect(store.dispatch('getUser')).resolves.toEqual(USER)
+    expect(store.state.userInfo).toEqual(USER)
+  })
+
+  it('clears the record, says so and rejects when the server is unreachable', async () => {
+    api.getUser.mockRejectedValue({ msg: '网络异常' })
+    cookie.set('userInfo', USER)
+    const store = createAppStore()
+    await expect(store.dispatch('getUser')).rejects.toEqual({ msg: '网络异常' })
+    expect(store.state.userInfo).toBeNull()
+    expect(cookie.get('userInfo')).toBeUndefined()
+    expect(toasts.map((t) => t.title)).toEqual(['获取信息失败!'])
+  })
+})
+
+describe('USERINFO', () => {
+  it('answers the kept record without a call unless forced', async () => {
+    cookie.set('userInfo', USER)
+    const store = createAppStore()
+    await expect(store.dispatch('USERINFO')).resolves.toEqual(USER)
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+    api.getUserInfo.mockResolvedValue({ code: 200, data: { ...USER, nickname: '新' } })
+    await expect(store.dispatch('USERINFO', true)).resolves.toMatchObject({ nickname: '新' })
+    expect(store.state.userInfo).toMatchObject({ nickname: '新' })
+  })
+
+  it('says so and settles with nothing when the fetch fails', async () => {
+    api.getUserInfo.mockRejectedValue({ msg: '未登录' })
+    const store = createAppStore()
+    await expect(store.dispatch('USERINFO')).resolves.toBeUndefined()
+    expect(toasts.map((t) => t.title)).toEqual(['获取信息失败!'])
+  })
+})
