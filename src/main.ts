@@ -5,6 +5,7 @@ import { setTabTapHandler } from './kit/pages/stack'
 import { store } from './store'
 import { _router, switchTab } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
+import { validator } from './utils/validator'
 import Navigation from './components/navigation'
 
 const DEVICE_TYPE = 'app'
@@ -18,6 +19,7 @@ shared.$trouter = _router
 shared.$setCustomData = setCustomData
 shared.$getCustomData = getCustomData
 shared.$deviceType = DEVICE_TYPE
+shared.$validator = validator
 store.commit('UPDATE_DEVICETYPE', DEVICE_TYPE)
 
 app.component('navigation', Navigation)
