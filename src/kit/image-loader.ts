@@ -1,0 +1,35 @@
+/** Loads a picture; other hosts' pictures are asked for with CORS first, so a canvas that draws them stays exportable. */
+export function loadImage(src: string, timeoutMs = 60_000): Promise<HTMLImageElement> {
+  const anonymous = isOtherHost(src)
+  return attempt(src, anonymous, timeoutMs).catch((error: unknown) => {
+    // A host without CORS still shows its picture; only a canvas export will then refuse it.
+    if (anonymous) return attempt(src, false, timeoutMs)
+    throw error
+  })
+}
+
+function isOtherHost(src: string): boolean {
+  try {
+    const address = new URL(src, window.location.href)
+    return /^https?:$/.test(address.protocol) && address.origin !== window.location.origin
+  } catch {
+    return false
+  }
+}
+
+function attempt(src: string, anonymous: boolean, timeoutMs: number): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    if (anonymous) image.crossOrigin = 'anonymous'
+    const timer = setTimeout(() => finish(new Error('image load timeout')), timeoutMs)
+    function finish(error?: Error) {
+      clearTimeout(timer)
+      image.onload = image.onerror = null
+      if (error) reject(error)
+      else resolve(image)
+    }
+    image.onload = () => finish()
+    image.onerror = () => finish(new Error('image load failed'))
+    image.src = src
+  })
+}
