@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { installKit } from '@/kit/app'
 import KitRoot from '@/kit/pages/KitRoot.vue'
 import { resetPages, setPageLoader } from '@/kit/pages/stack'
@@ -32,8 +32,11 @@ export function recordingPage(path: string, log: string[]): Component {
   })
 }
 
-/** Mounts the kit's page stack with stand-in pages; every page path records into the returned log. */
-export function mountKit(overrides: Record<string, Component> = {}) {
+/**
+ * Mounts the kit's page stack with stand-in pages; every page path records into the returned log.
+ * `install` gives the app what real pages need (store, router, global components).
+ */
+export function mountKit(overrides: Record<string, Component> = {}, install?: (app: App) => void) {
   const log: string[] = []
   resetPages()
   setPageLoader(async (path) => overrides[path] ?? recordingPage(path, log))
@@ -41,6 +44,7 @@ export function mountKit(overrides: Record<string, Component> = {}) {
   document.body.appendChild(host)
   const app = createApp(KitRoot)
   installKit(app)
+  install?.(app)
   app.mount(host)
   return {
     log,

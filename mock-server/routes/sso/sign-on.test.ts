@@ -189,3 +189,22 @@ describe('mall session of a signed-on phone', () => {
     expect(res.json()).toMatchObject({ code: 401 })
   })
 })
+
+describe('sign-in callback code', () => {
+  it('trades the demo code once for a session and hands the address back', async () => {
+    const url =
+      '/api/lq-tarvo-api/wechat/authorize/login?code=demo-oauth-code&redirect_uri=' +
+      encodeURIComponent('/#/pages/home/index')
+    const first = await app.inject({ url })
+    expect(first.json()).toMatchObject({
+      code: 200,
+      data: { token: expect.any(String), expireIn: 7200, redirectUri: '/#/pages/home/index' },
+    })
+    const user = await app.inject({
+      url: '/api/lq-tarvo-api/user',
+      headers: { authorization: first.json().data.token },
+    })
+    expect(user.json().data).toMatchObject({ uid: 10001 })
+    expect((await app.inject({ url })).json()).toMatchObject({ code: 400 })
+  })
+})

@@ -85,3 +85,8 @@ export async function startHistory(): Promise<void> {
   window.addEventListener('hashchange', onHashChange)
   await restoreStack(launchAddresses())
 }
+
+/** The origin the app is served from: an address of this app starts with it. */
+export function appOrigin(): string {
+  return window.location.origin
+}
