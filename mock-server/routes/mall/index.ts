@@ -1,7 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
+import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
+import { collectRoutes } from './collect.ts'
+import { dictRoutes } from './dict.ts'
 import { probeRoutes } from './probes.ts'
+import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
 import { userRoutes } from './user.ts'
 
@@ -12,4 +16,8 @@ export const mallRoutes: FastifyPluginAsync[] = [
   probeRoutes,
   catalogueRoutes,
   activityRoutes,
+  cartRoutes,
+  collectRoutes,
+  reviewRoutes,
+  dictRoutes,
 ]

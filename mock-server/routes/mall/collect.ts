@@ -1,0 +1,108 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { requireUser } from '../../auth.ts'
+import { ok, page, refuse } from '../../envelope.ts'
+import { findProduct } from '../../fixtures/catalogue.ts'
+import { defineSlice, state } from '../../state.ts'
+import { favouriteLookup } from './catalogue.ts'
+
+const PRODUCT_GONE = '商品不存在或已下架'
+const REFUSED = '操作失败'
+
+/** One favourite of a user. */
+interface Favourite {
+  uid: number
+  productId: number
+  category: string
+  addTime: number
+}
+
+declare module '../../state.ts' {
+  interface MockState {
+    favourites: Favourite[]
+  }
+}
+
+defineSlice('favourites', () => [])
+
+function isFavourite(uid: number, productId: number): boolean {
+  return state.favourites.some((f) => f.uid === uid && f.productId === productId)
+}
+
+favouriteLookup.isFavourite = isFavourite
+
+function addFavourite(uid: number, productId: number, category = 'product'): boolean {
+  if (!findProduct(productId)) return false
+  if (!isFavourite(uid, productId)) state.favourites.push({ uid, productId, category, addTime: Date.now() })
+  return true
+}
+
+function removeFavourites(uid: number, productIds: readonly number[]): void {
+  const gone = new Set(productIds)
+  state.favourites = state.favourites.filter((f) => f.uid !== uid || !gone.has(f.productId))
+}
+
+type Body = Record<string, unknown> | undefined
+type Query = Record<string, string | undefined>
+
+function ids(value: unknown): number[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null
+  const list = value.map(Number)
+  return list.every(Number.isFinite) ? list : null
+}
+
+/** Favourites of the signed-in user: add and remove one, list, favourite and remove several. */
+export const collectRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: Body }>('/collect/add', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const category = typeof req.body?.category === 'string' ? req.body.category : 'product'
+    if (!addFavourite(user.uid, Number(req.body?.id), category)) return refuse(reply, 400, PRODUCT_GONE)
+    return ok(null, '收藏成功')
+  })
+
+  app.post<{ Body: Body }>('/collect/del', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    removeFavourites(user.uid, [Number(req.body?.id)])
+    return ok(null, '取消收藏成功')
+  })
+
+  app.get<{ Querystring: Query }>('/collect/user', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const list = state.favourites
+      .filter((f) => f.uid === user.uid)
+      .sort((a, b) => b.addTime - a.addTime)
+      .map((f) => {
+        const product = findProduct(f.productId)
+        return {
+          pid: f.productId,
+          productId: f.productId,
+          category: f.category,
+          isInvalid: product && product.stock > 0 ? 0 : 1,
+          image: product?.image ?? '',
+          storeName: product?.storeName ?? '已下架商品',
+          price: product?.price ?? 0,
+        }
+      })
+    return ok(page(list, req.query.page, req.query.limit).records)
+  })
+
+  app.post<{ Body: Body }>('/collects/add', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const list = ids(req.body?.ids)
+    if (!list) return refuse(reply, 400, REFUSED)
+    for (const productId of list) addFavourite(user.uid, productId)
+    return ok(null, '收藏成功')
+  })
+
+  app.post<{ Body: Body }>('/collects/del', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const list = ids(req.body?.ids)
+    if (!list) return refuse(reply, 400, REFUSED)
+    removeFavourites(user.uid, list)
+    return ok(null)
+  })
+}
