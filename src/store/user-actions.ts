@@ -1,5 +1,4 @@
 import type { ActionTree } from 'vuex'
-import { getCurrentUser, getUser, getUserInfo, mobileLogin } from '@/api/user'
 import type { SignOnData, UserInfo } from '@/api/user-types'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { cookie } from '@/utils/cookie'
@@ -8,12 +7,15 @@ import type { RootState } from './types'
 
 const FETCH_FAILED = '获取信息失败!'
 
+// The user API brings the sign-in ciphers along: load it when an action first runs, not with the app.
+const userApi = () => import('@/api/user')
+
 /** Store actions that fetch the user record and turn a sign-in into a mall session. */
 export const userActions: ActionTree<RootState, RootState> = {
   /** Refreshes the user record from "/user"; a failure clears it, says so and rejects. */
   async getUser({ commit }): Promise<UserInfo | undefined> {
     try {
-      const answer = await getUser()
+      const answer = await (await userApi()).getUser()
       commit('UPDATE_USERINFO', answer.data)
       return answer.data
     } catch (failure) {
@@ -27,7 +29,7 @@ export const userActions: ActionTree<RootState, RootState> = {
   async USERINFO({ commit, state }, force?: boolean): Promise<UserInfo | undefined> {
     if (state.userInfo && !force) return state.userInfo
     try {
-      const answer = await getUserInfo()
+      const answer = await (await userApi()).getUserInfo()
       commit('UPDATE_USERINFO', answer.data)
       return answer.data
     } catch {
@@ -41,6 +43,7 @@ export const userActions: ActionTree<RootState, RootState> = {
    * stored is rolled back first, so a failed sign-in leaves nobody signed in.
    */
   async appGetUser({ commit }, data: SignOnData): Promise<UserInfo> {
+    const { getCurrentUser, mobileLogin } = await userApi()
     let session
     try {
       session = await mobileLogin(String(data?.userProfile?.mobile ?? ''))
