@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerResponse } from 'node:http'
 import { findAccount, issueToken, TOKEN_HEADERS } from './auth.ts'
 import { fail, refuse } from './envelope.ts'
-import { resetState, state } from './state.ts'
+import { resetState, sessionSliceKeys, state } from './state.ts'
 
 /** How a faulted call fails. */
 export type FaultKind = 'http500' | 'timeout' | 'code500' | 'code401'
@@ -140,13 +140,13 @@ export function installControl(app: FastifyInstance, options: ControlOptions): v
   // A reset restores the data only: parallel end-to-end workers share this process, and each keeps its
   // sign-in and armed faults while another restores the data it reads. `{all: true}` clears everything.
   app.post<{ Body: { all?: boolean } | undefined }>(`${CONTROL_PREFIX}/reset`, async (req) => {
-    const sessions = state.sessions
+    const kept = sessionSliceKeys().map((key) => [key, state[key]] as const)
     resetState()
     if (req.body?.all === true) {
       faults.length = 0
       lastRequests.clear()
     } else {
-      state.sessions = sessions
+      for (const [key, value] of kept) Object.assign(state, { [key]: value })
     }
     return { ok: true }
   })

@@ -29,6 +29,18 @@ export function defineSlice<K extends keyof MockState>(key: K, seeder: Seeder<K>
   seedSlice(state, key)
 }
 
+const sessionSlices = new Set<keyof MockState>(['sessions'])
+
+/** Marks a slice as sign-in state, which a data reset leaves alone (as it leaves the sessions). */
+export function keepOnDataReset(key: keyof MockState): void {
+  sessionSlices.add(key)
+}
+
+/** The slices a data reset leaves alone. */
+export function sessionSliceKeys(): (keyof MockState)[] {
+  return [...sessionSlices]
+}
+
 /** A fresh state built from every registered seeder. */
 export function seed(): MockState {
   const fresh = {} as MockState

@@ -89,6 +89,20 @@ describe('sign-on with an SMS code', () => {
     expect(again.json()).toMatchObject({ code: 400, message: '验证码错误或已过期' })
   })
 
+  it('keeps a code across a data reset by another test, not across a full reset', async () => {
+    await sendSms('13800138000')
+    await app.inject({ method: 'POST', url: '/__mock/reset' })
+    expect(
+      (await signOn('mobile', { mobilePhone: '13800138000', telVerifyCode: '123456' })).json().code,
+    ).toBe(200)
+    await app.inject({ method: 'POST', url: '/__mock/reset', payload: { all: true } })
+    await sendSms('13800138000')
+    await app.inject({ method: 'POST', url: '/__mock/reset', payload: { all: true } })
+    expect(
+      (await signOn('mobile', { mobilePhone: '13800138000', telVerifyCode: '123456' })).json().code,
+    ).toBe(400)
+  })
+
   it('accepts a number typed with a dialling prefix', async () => {
     await sendSms('8613800138000')
     const res = await signOn('mobile', { mobilePhone: '8613800138000', telVerifyCode: '123456' })

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { findAccount } from '../../auth.ts'
-import { defineSlice, state } from '../../state.ts'
+import { defineSlice, keepOnDataReset, state } from '../../state.ts'
 import { appSettings } from './app-settings.ts'
 import { openSignInField } from './ciphers.ts'
 
@@ -24,6 +24,9 @@ declare module '../../state.ts' {
 
 defineSlice('smsCodes', () => new Map())
 defineSlice('signOnGrants', () => new Map())
+// A sign-in under way in one test survives another test restoring the data.
+keepOnDataReset('smsCodes')
+keepOnDataReset('signOnGrants')
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_AFTER_MS = 60 * 1000
