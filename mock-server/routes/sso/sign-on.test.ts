@@ -130,9 +130,7 @@ describe('sign-on with an SMS code', () => {
     ).toBe(400)
   })
 
-  it('refuses a second code within a minute and a number that is not a mobile number', async () => {
-    await sendSms('13800138000')
-    expect((await sendSms('13800138000')).json()).toMatchObject({ code: 429 })
+  it('refuses a number that is not a mobile number', async () => {
     expect((await sendSms('12345')).json()).toMatchObject({ code: 400, message: '手机号格式错误' })
   })
 
