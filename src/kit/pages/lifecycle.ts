@@ -1,4 +1,10 @@
-import { inject, type ComponentOptionsMixin, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import {
+  inject,
+  toRaw,
+  type ComponentOptionsMixin,
+  type ComponentPublicInstance,
+  type InjectionKey,
+} from 'vue'
 import { attachPage, callHook } from './stack'
 import type { PageInstance } from './types'
 
@@ -30,8 +36,14 @@ function pageOf(vm: ComponentPublicInstance): PageInstance | null {
   return contextOf(vm).$kitPage as PageInstance | null
 }
 
+// The host also holds the system title bar: only the page's own component is the page root.
 function isPageRoot(vm: ComponentPublicInstance, page: PageInstance | null): page is PageInstance {
-  return !!page && !page.vm && vm.$parent?.$options.name === PAGE_HOST_NAME
+  return (
+    !!page &&
+    !page.vm &&
+    vm.$parent?.$options.name === PAGE_HOST_NAME &&
+    toRaw(vm.$.type) === toRaw(page.component)
+  )
 }
 
 /**
