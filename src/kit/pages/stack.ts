@@ -1,6 +1,6 @@
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
-import { ENTRY_PAGE, tabBar } from '@/app.config'
-import { loadPageComponent, pageConfig } from './registry'
+import { ENTRY_PAGE, NOT_FOUND_PAGE, tabBar } from '@/app.config'
+import { hasPageFile, loadPageComponent, pageConfig } from './registry'
 import { formatAddress, parseAddress, type Query } from './url'
 import type { PageHookName, PageInstance, PageLoader, TabItemTap } from './types'
 
@@ -110,7 +110,8 @@ function createPage(path: string, query: Query, started = true): PageInstance {
     component: null,
     vm: null,
     started,
-    title: config.title,
+    // A page without a file of its own shows the not-found page, under that page's title.
+    title: hasPageFile(path) ? config.title : pageConfig(NOT_FOUND_PAGE)!.title,
     scrollTop: 0,
   }) as PageInstance
 }

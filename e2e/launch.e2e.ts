@@ -1,0 +1,54 @@
+import { expect, pageHost, test } from './fixtures'
+
+const TAB_TEXTS = ['首页', '分类', '购物车', '我的']
+
+test('lands on the home tab with the four tabs when opened at the root', async ({ page, shot }) => {
+  await page.goto('/')
+
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  const tabBar = page.getByRole('navigation')
+  for (const text of TAB_TEXTS) await expect(tabBar.getByRole('button', { name: text })).toBeVisible()
+  await shot(page, 'launch-home')
+})
+
+test('signed out, the cart and "我的" tabs open the sign-in page instead', async ({ page, shot }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  const tabBar = page.getByRole('navigation')
+
+  await tabBar.getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  await expect(pageHost(page, 'pages/user/Login/index')).toBeVisible()
+  await shot(page, 'launch-cart-signed-out')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await tabBar.getByRole('button', { name: '我的' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+})
+
+test('signed in, the tabs switch without a sign-in', async ({ page, signIn }) => {
+  await signIn(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await page.getByRole('navigation').getByRole('button', { name: '分类' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/GoodsClass\/index$/)
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/ShoppingCart\/index$/)
+})
+
+test('a deep link opens its page with its query, and a reload keeps it', async ({ page, openPage }) => {
+  await openPage(page, '/pages/shop/GoodsCon/index?id=12')
+  await expect(page).toHaveURL(/#\/pages\/shop\/GoodsCon\/index\?id=12$/)
+  await page.reload()
+  await expect(pageHost(page, 'pages/shop/GoodsCon/index')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/shop\/GoodsCon\/index\?id=12$/)
+})
+
+test('a page without its own file yet shows the not-found page, whose button leads home', async ({ page, openPage, shot }) => {
+  const host = await openPage(page, '/pages/launch/index')
+  await expect(host.getByText('页面未找到')).toBeVisible()
+  await shot(page, 'not-found')
+  await host.getByRole('button', { name: '返回首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
