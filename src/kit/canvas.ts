@@ -3,7 +3,9 @@ import { loadImage } from './image-loader'
 import { debugLog } from './log'
 import { registerTempFile } from './temp-files'
 
+/** Horizontal anchor of `fillText`. */
 export type TextAlign = 'left' | 'center' | 'right'
+/** Vertical anchor of `fillText`; "normal" is the alphabetic baseline. */
 export type TextBaseline = 'top' | 'bottom' | 'middle' | 'normal' | 'alphabetic' | 'hanging'
 
 /**
@@ -62,6 +64,7 @@ export interface CanvasContext {
   draw(reserve?: boolean, callback?: () => void): Promise<void>
 }
 
+/** Area and format of a canvas export, in CSS pixels. */
 export interface CanvasToTempFileOptions extends KitCallbacks<TempFileResult> {
   canvasId: string
   x?: number
@@ -75,6 +78,7 @@ export interface CanvasToTempFileOptions extends KitCallbacks<TempFileResult> {
   quality?: number
 }
 
+/** A temporary path (object URL) of an exported picture. */
 export interface TempFileResult {
   tempFilePath: string
 }

@@ -1,18 +1,22 @@
 import { appIdentity } from '@/app.config'
 import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './async'
 
+/** The text `setClipboardData` copies. */
 export interface SetClipboardOptions extends KitCallbacks<void> {
   data: string
 }
 
+/** The clipboard text `getClipboardData` read. */
 export interface ClipboardResult {
   data: string
 }
 
+/** The number `makePhoneCall` dials. */
 export interface MakePhoneCallOptions extends KitCallbacks<void> {
   phoneNumber: string
 }
 
+/** The part of the window not taken by the status strip, in CSS pixels. */
 export interface SafeArea {
   left: number
   right: number
@@ -40,17 +44,21 @@ export interface SystemInfo {
   safeArea: SafeArea
 }
 
+/** The kind of connection, as far as the browser tells it. */
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'none' | 'unknown'
 
+/** What `getNetworkType` answers. */
 export interface NetworkTypeResult {
   networkType: NetworkType
 }
 
+/** What network-status listeners receive on each change. */
 export interface NetworkStatus {
   isConnected: boolean
   networkType: NetworkType
 }
 
+/** A listener of `onNetworkStatusChange`. */
 export type NetworkStatusListener = (status: NetworkStatus) => void
 
 const STATUS_BAR_HEIGHT_PX = 40

@@ -4,6 +4,7 @@ import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './asy
 import { debugLog } from './log'
 import { readLocalFile, registerTempFile } from './temp-files'
 
+/** Methods `request` sends (lower case is taken too). */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
 /** A direct call's answer: any HTTP status resolves; the caller reads `statusCode`. */
@@ -15,6 +16,7 @@ export interface KitResponse<T = unknown> {
   header: Record<string, string>
 }
 
+/** Options of `request`. */
 export interface KitRequestOptions extends KitCallbacks<KitResponse> {
   url: string
   method?: HttpMethod | Lowercase<HttpMethod>
@@ -27,12 +29,14 @@ export interface KitRequestOptions extends KitCallbacks<KitResponse> {
   dataType?: 'json' | 'text'
 }
 
+/** What `uploadFile` resolves with. */
 export interface UploadResult {
   statusCode: number
   /** The answer body as text, as the phone kit gives it. */
   data: string
 }
 
+/** Options of `uploadFile`. */
 export interface KitUploadOptions extends KitCallbacks<UploadResult> {
   url: string
   /** A temporary path from the media chooser, a canvas export or a download, or a `data:` address. */
@@ -44,12 +48,14 @@ export interface KitUploadOptions extends KitCallbacks<UploadResult> {
   timeout?: number
 }
 
+/** What `downloadFile` resolves with. */
 export interface DownloadResult {
   statusCode: number
   /** A temporary path (object URL) of the downloaded file. */
   tempFilePath: string
 }
 
+/** Options of `downloadFile`. */
 export interface KitDownloadOptions extends KitCallbacks<DownloadResult> {
   url: string
   header?: Record<string, string>

@@ -4,8 +4,10 @@ import { loadImage } from './image-loader'
 import { debugLog } from './log'
 import { readLocalFile, registerTempFile, releaseTempFile } from './temp-files'
 
+/** Where a chosen picture or video may come from. */
 export type SourceType = 'album' | 'camera'
 
+/** Options of `chooseImage`. */
 export interface ChooseImageOptions extends KitCallbacks<ChooseImageResult> {
   /** At most this many pictures (9 when missing). */
   count?: number
@@ -22,11 +24,13 @@ export interface TempFileInfo {
   type: string
 }
 
+/** The chosen pictures: their paths, and the same with size, name and type. */
 export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: TempFileInfo[]
 }
 
+/** Options of `chooseVideo`. */
 export interface ChooseVideoOptions extends KitCallbacks<ChooseVideoResult> {
   sourceType?: SourceType[]
   /** Seconds; the camera app decides whether it honours it. */
@@ -34,6 +38,7 @@ export interface ChooseVideoOptions extends KitCallbacks<ChooseVideoResult> {
   camera?: 'back' | 'front'
 }
 
+/** The chosen video and what the browser could read of it. */
 export interface ChooseVideoResult {
   tempFilePath: string
   size: number
@@ -43,20 +48,24 @@ export interface ChooseVideoResult {
   height: number
 }
 
+/** Options of `previewImage`. */
 export interface PreviewImageOptions extends KitCallbacks<void> {
   urls: string[]
   /** The picture to start at: one of `urls`, or its index. */
   current?: string | number
 }
 
+/** The picture `saveImageToPhotosAlbum` offers for download. */
 export interface SaveImageOptions extends KitCallbacks<void> {
   filePath: string
 }
 
+/** The picture `getImageInfo` looks at: a web address or a local path. */
 export interface ImageInfoOptions extends KitCallbacks<ImageInfo> {
   src: string
 }
 
+/** What `getImageInfo` answers. */
 export interface ImageInfo {
   width: number
   height: number

@@ -5,8 +5,8 @@ const order = { orderId: 'LQ2027', amount: '12.50', params: { paySign: 's' } }
 
 describe('payment bridges', () => {
   it('answers "not available" for a bridge nobody registered', async () => {
-    const bridge = getPaymentBridge('wechat')
-    expect(bridge.name).toBe('wechat')
+    const bridge = getPaymentBridge('phone-pay')
+    expect(bridge.name).toBe('phone-pay')
     expect(bridge.available()).toBe(false)
     await expect(bridge.pay(order)).rejects.toEqual({ errMsg: 'requestPayment:fail not available' })
   })

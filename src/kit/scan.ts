@@ -3,8 +3,10 @@ import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './asy
 import { debugLog } from './log'
 import type { ScanSheetResult } from './ScanSheet.vue'
 
+/** Kinds of code `scanCode` may be limited to. */
 export type ScanType = 'barCode' | 'qrCode' | 'datamatrix' | 'pdf417'
 
+/** Options of `scanCode`. */
 export interface ScanCodeOptions extends KitCallbacks<ScanCodeResult> {
   /** No picture from the album: the camera (or typing the code) only. */
   onlyFromCamera?: boolean
@@ -12,6 +14,7 @@ export interface ScanCodeOptions extends KitCallbacks<ScanCodeResult> {
   scanType?: ScanType[]
 }
 
+/** What `scanCode` resolves with. */
 export interface ScanCodeResult {
   result: string
   /** The code's format as the phone kit names it ("QR_CODE", "EAN_13", …); "MANUAL" for a typed code. */

@@ -8,8 +8,10 @@ import { networkTimeout } from '@/app.config'
 import { kitFailure, runKitCall, toKitFailure, type KitCallbacks, type KitFailure } from './async'
 import { debugLog } from './log'
 
+/** A frame: text or binary. */
 export type SocketData = string | ArrayBuffer
 
+/** Options of `connectSocket`. */
 export interface ConnectSocketOptions extends KitCallbacks<void> {
   url: string
   /** Not sent: browsers give scripts no way to set socket headers. */
@@ -19,20 +21,24 @@ export interface ConnectSocketOptions extends KitCallbacks<void> {
   timeout?: number
 }
 
+/** The frame `SocketTask.send` sends. */
 export interface SocketSendOptions extends KitCallbacks<void> {
   data: SocketData
 }
 
+/** Close code and reason of `SocketTask.close`. */
 export interface SocketCloseOptions extends KitCallbacks<void> {
   /** 1000, or 3000 to 4999. */
   code?: number
   reason?: string
 }
 
+/** What message listeners receive. */
 export interface SocketMessage {
   data: SocketData
 }
 
+/** What close listeners receive. */
 export interface SocketClose {
   code: number
   reason: string
@@ -51,9 +57,13 @@ export interface SocketTask {
   onClose(listener: (event: SocketClose) => void): void
 }
 
+/** `readyState` while the connection opens. */
 export const SOCKET_CONNECTING = 0
+/** `readyState` of an open connection. */
 export const SOCKET_OPEN = 1
+/** `readyState` after `close` and before the socket has closed. */
 export const SOCKET_CLOSING = 2
+/** `readyState` of a closed or failed connection. */
 export const SOCKET_CLOSED = 3
 
 // A connection that never opened: the close code browsers report for an abnormal end.

@@ -18,19 +18,23 @@ export interface StorageInfo {
   limitSize: number
 }
 
+/** Options of `setStorage`. */
 export interface SetStorageOptions extends KitCallbacks<void> {
   key: string
   data: unknown
 }
 
+/** Options of `getStorage`. */
 export interface GetStorageOptions<T> extends KitCallbacks<GetStorageResult<T>> {
   key: string
 }
 
+/** What `getStorage` resolves with. */
 export interface GetStorageResult<T> {
   data: T
 }
 
+/** Options of `removeStorage`. */
 export interface RemoveStorageOptions extends KitCallbacks<void> {
   key: string
 }

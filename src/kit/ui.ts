@@ -2,8 +2,10 @@ import { createApp, h, nextTick, ref } from 'vue'
 import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './async'
 import { debugLog } from './log'
 
+/** The icon of a toast. */
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
+/** Options of `showToast`. */
 export interface ShowToastOptions extends KitCallbacks<void> {
   title: string
   /** 'none' shows the text alone; 'success' when missing. */
@@ -16,11 +18,13 @@ export interface ShowToastOptions extends KitCallbacks<void> {
   mask?: boolean
 }
 
+/** Options of `showLoading`. */
 export interface ShowLoadingOptions extends KitCallbacks<void> {
   title?: string
   mask?: boolean
 }
 
+/** Options of `showModal`; texts default to "取消" and "确定". */
 export interface ShowModalOptions extends KitCallbacks<ModalResult> {
   title?: string
   content?: string
@@ -37,11 +41,13 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** Options of `showActionSheet`. */
 export interface ShowActionSheetOptions extends KitCallbacks<ActionSheetResult> {
   itemList: string[]
   itemColor?: string
 }
 
+/** The index of the entry the user tapped. */
 export interface ActionSheetResult {
   tapIndex: number
 }

@@ -6,7 +6,7 @@ import { isWebAddress, openHiddenWebView } from './webview'
 const REFUSED = [
   'javascript:alert(1)',
   'data:text/html,<b>x</b>',
-  'weixin://dl/business',
+  'app-scheme://open',
   '/pages/home/index',
   'https://',
   '',
