@@ -123,3 +123,23 @@ describe('page stack', () => {
     ])
   })
 })
+
+describe('page scrolling', () => {
+  it('tells the top page once when it reaches the bottom, again only after leaving it', async () => {
+    await reLaunch({ url: HOME })
+    await kit.settle()
+    const body = kit.host.querySelector<HTMLElement>('[data-page="pages/home/index"] .kit-page__body')!
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1170)
+    scrollTo(1190)
+    expect(kit.log.filter((entry) => entry.endsWith(':bottom'))).toHaveLength(1)
+    scrollTo(100)
+    scrollTo(1200)
+    expect(kit.log.filter((entry) => entry.endsWith(':bottom'))).toHaveLength(2)
+  })
+})
