@@ -85,12 +85,28 @@ function withStyle<T>(module: Promise<T>, style: Promise<unknown>): Promise<T> {
   ]).then(([loaded]) => loaded)
 }
 
-const loadToast = lazy<ToastModule>(() => withStyle(import('vant/es/toast'), import('vant/es/toast/style')))
+// The popup's sheet goes in first: loaded side by side it can land after an overlay's own sheet and
+// override it (a white toast with white text).
+const loadPopupStyle = lazy(() => import('vant/es/popup/style'))
+const afterPopupStyle = (load: () => Promise<unknown>) => loadPopupStyle().then(load)
+
+const loadToast = lazy<ToastModule>(() =>
+  withStyle(
+    import('vant/es/toast'),
+    afterPopupStyle(() => import('vant/es/toast/style')),
+  ),
+)
 const loadDialog = lazy<DialogModule>(() =>
-  withStyle(import('vant/es/dialog'), import('vant/es/dialog/style')),
+  withStyle(
+    import('vant/es/dialog'),
+    afterPopupStyle(() => import('vant/es/dialog/style')),
+  ),
 )
 const loadActionSheet = lazy<ActionSheetModule>(() =>
-  withStyle(import('vant/es/action-sheet'), import('vant/es/action-sheet/style')),
+  withStyle(
+    import('vant/es/action-sheet'),
+    afterPopupStyle(() => import('vant/es/action-sheet/style')),
+  ),
 )
 
 // Toast and loading share Vant's single toast. Every call joins one queue, so a hide issued right
