@@ -83,6 +83,16 @@ describe('account sign-in page', () => {
     expect(input()).toBe('text')
   })
 
+  it('offers a clear control only while a field holds text', async () => {
+    const { wrapper } = mountPage(LoginPage)
+    const account = wrapper.find('input[name="account"]')
+    expect(wrapper.find('.sign-in-field__clear').exists()).toBe(false)
+    await account.setValue('lanqiao01')
+    await wrapper.find('.sign-in-field__clear').trigger('click')
+    expect((account.element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('.sign-in-field__clear').exists()).toBe(false)
+  })
+
   it('replaces itself with the SMS page', async () => {
     const { wrapper, $trouter } = mountPage(LoginPage)
     await wrapper.find('.login__switch').trigger('click')
@@ -113,7 +123,7 @@ describe('SMS sign-in page', () => {
     vi.useFakeTimers()
     api.iamCendCode.mockResolvedValue(SENT)
     const { wrapper } = await requestCode()
-    expect(wrapper.find('button').text()).toBe('登录')
+    expect(wrapper.find('.login__submit').text()).toBe('登录')
     expect(wrapper.text()).toContain('重新获取（60）')
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -140,7 +150,7 @@ describe('SMS sign-in page', () => {
   it('stays asking for a code when the server refuses to send one', async () => {
     api.iamCendCode.mockResolvedValue({ ...SENT, data: { code: 429, message: '发送过于频繁，请稍后再试' } })
     const { wrapper } = await requestCode()
-    expect(wrapper.find('button').text()).toBe('获取验证码')
+    expect(wrapper.find('.login__submit').text()).toBe('获取验证码')
     expect(toasts).toEqual([expect.objectContaining({ title: '发送过于频繁，请稍后再试', icon: 'error' })])
   })
 

@@ -1,0 +1,100 @@
+import { expect, pageHost, test } from './fixtures'
+
+const LOGIN = 'pages/user/Login/index'
+const SMS = 'pages/user/Login/phone'
+const PROMPT = 'pages/authorization/index'
+
+test.beforeEach(async ({ resetBackend }) => {
+  await resetBackend()
+})
+
+async function storedToken(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:login_status') ?? '""') as string)
+}
+
+test('signs in with account and password from a guarded tab and lands back on the page that sent the user', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  const login = pageHost(page, LOGIN)
+  await expect(login).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
+  await login.getByPlaceholder('请输入密码').fill('Lq123456')
+  await shot(page, 'sign-in-account-form')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(login).toHaveCount(0)
+  expect(await storedToken(page)).not.toBe('')
+  expect(await page.evaluate(() => window.localStorage.getItem('kv:wechatPhone'))).toBe('"13800138000"')
+
+  // Signed in now: the same tap opens the cart.
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/ShoppingCart\/index$/)
+  await shot(page, 'sign-in-account-back')
+})
+
+test('signs in with phone and SMS code from the sign-in prompt and comes back to it', async ({
+  page,
+  openPage,
+  shot,
+}) => {
+  const prompt = await openPage(page, '/' + PROMPT)
+  await expect(prompt.getByText('请先登录')).toBeVisible()
+  await prompt.getByRole('button', { name: '去登录' }).click()
+
+  const login = pageHost(page, LOGIN)
+  await expect(login).toBeVisible()
+  await login.getByText('手机验证码').click()
+
+  const sms = pageHost(page, SMS)
+  await expect(sms).toBeVisible()
+  await expect(login).toHaveCount(0)
+  await sms.getByPlaceholder('输入手机号码').fill('13800138000')
+  await sms.getByRole('button', { name: '获取验证码' }).click()
+
+  await expect(sms.getByPlaceholder('输入验证码')).toBeVisible()
+  await expect(sms.getByText(/重新获取（\d+）/)).toBeVisible()
+  await sms.getByPlaceholder('输入验证码').fill('123456')
+  await shot(page, 'sign-in-sms-form')
+  await sms.getByRole('button', { name: '登录' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/authorization\/index$/)
+  await expect(pageHost(page, PROMPT).getByText('请先登录')).toBeVisible()
+  expect(await storedToken(page)).not.toBe('')
+  await shot(page, 'sign-in-sms-back')
+})
+
+test('a wrong password shows the sign-on server message and keeps the form', async ({
+  page,
+  openPage,
+  shot,
+}) => {
+  const login = await openPage(page, '/' + LOGIN)
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
+  await login.getByPlaceholder('请输入密码').fill('wrong-password')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page.getByText('用户名或密码错误')).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(login.getByPlaceholder('请输入用户名')).toHaveValue('lanqiao01')
+  expect(await storedToken(page)).toBe('')
+  await shot(page, 'sign-in-wrong-password')
+})
+
+test('a wrong SMS code shows the server message and signs nobody in', async ({ page, openPage }) => {
+  const sms = await openPage(page, '/' + SMS)
+  await sms.getByPlaceholder('输入手机号码').fill('13900139000')
+  await sms.getByRole('button', { name: '获取验证码' }).click()
+  await sms.getByPlaceholder('输入验证码').fill('000000')
+  await sms.getByRole('button', { name: '登录' }).click()
+
+  await expect(page.getByText('验证码错误或已过期')).toBeVisible()
+  expect(await storedToken(page)).toBe('')
+})
