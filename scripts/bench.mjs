@@ -68,17 +68,38 @@ function measureEntry({ indexHtml }) {
   }
 }
 
-/** Each page's own chunk, gzip, by page path: what its first opening adds beyond shared chunks. */
-function measurePages({ manifest }) {
+// The files a chunk needs before it runs: its own, and those of the chunks it imports statically.
+function chunkFiles(manifest, key, seen = new Set()) {
+  if (seen.has(key)) return []
+  seen.add(key)
+  const chunk = manifest[key]
+  const nested = (chunk.imports ?? []).flatMap((imported) => chunkFiles(manifest, imported, seen))
+  return [chunk.file, ...(chunk.css ?? []), ...nested]
+}
+
+/** Each page's own chunk, gzip, by page path, and what opening it first downloads beyond the entry. */
+function measurePages({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
   const rows = []
   for (const [source, chunk] of Object.entries(manifest)) {
     const path = PAGE_SOURCE.exec(source)?.[1]
     if (!path || path.includes('/components/') || !chunk.isDynamicEntry) continue
     const cssBytes = sum((chunk.css ?? []).map(gzipBytes))
-    rows.push([path, formatKb(gzipBytes(chunk.file)), cssBytes ? formatKb(cssBytes) : '-'])
+    const firstOpen = [...new Set(chunkFiles(manifest, source))].filter((file) => !loadedByEntry.has(file))
+    rows.push([
+      path,
+      formatKb(gzipBytes(chunk.file)),
+      cssBytes ? formatKb(cssBytes) : '-',
+      formatKb(sum(firstOpen.map(gzipBytes))),
+    ])
   }
   rows.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-  return { title: `Pages (${rows.length})`, columns: ['page', 'js gzip', 'css gzip'], rows, failures: [] }
+  return {
+    title: `Pages (${rows.length})`,
+    columns: ['page', 'js gzip', 'css gzip', 'first open'],
+    rows,
+    failures: [],
+  }
 }
 
 /** The measurements in the order they are printed; each returns a table and the budgets it broke. */
