@@ -1,4 +1,5 @@
 /** Addresses of the web-view pages: decoded once, only http: and https:, with the `t` key added. */
+import { isWebAddress } from '@/kit/webview'
 
 /** Percent-decodes once; a stray "%" keeps the raw text. */
 export function decodeOnce(text: string): string {
@@ -9,21 +10,11 @@ export function decodeOnce(text: string): string {
   }
 }
 
-/** Whether the text is an absolute http: or https: address. */
-export function isHttpAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** The address a web-view page shows for its query `url`: '' (the empty view) unless it is http(s). */
 export function webViewAddress(raw: string | undefined): string {
   if (!raw) return ''
   const address = decodeOnce(raw).trim()
-  return isHttpAddress(address) ? address : ''
+  return isWebAddress(address) ? address : ''
 }
 
 /** Adds `t` to the address's query, before any "#". */
