@@ -56,6 +56,14 @@ export function wideArt(title: string, sub: string, background: string, height =
   )
 }
 
+/** A header picture of the server: its colour with the see-through decoration. */
+export function headerArt(background: string): string {
+  return headerDecoration().replace(
+    /(<svg[^>]*>)/,
+    `$1<rect width="100%" height="100%" fill="${background}"/>`,
+  )
+}
+
 /** A see-through header decoration, drawn over the theme's colour. */
 export function headerDecoration(): string {
   const w = WIDE_WIDTH_PX
@@ -98,8 +106,8 @@ export const artRoutes: FastifyPluginAsync = async (app) => {
     async (req, reply) => {
       if (!req.params.file.endsWith('.svg')) return reply.callNotFound()
       const title = req.query.text ?? '岚峤商城'
-      if (req.params.file.startsWith('header-'))
-        return sendSvg(reply, wideArt(title, '', tileColour(req.query.bg), HEADER_HEIGHT_PX))
+      // Headers carry no caption: the list draws its own title bar over them.
+      if (req.params.file.startsWith('header-')) return sendSvg(reply, headerArt(tileColour(req.query.bg)))
       return sendSvg(reply, wideArt(title, req.query.sub ?? '', tileColour(req.query.bg)))
     },
   )

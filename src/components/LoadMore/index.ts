@@ -1,0 +1,2 @@
+export { default } from './LoadMore.vue'
+export type { LoadMoreStatus } from './LoadMore.vue'

@@ -1,0 +1,3 @@
+export { default } from './ProductTile.vue'
+export * from './tile'
+export { goCat, addPromotionGood, uniqueIdOf } from './quick-add'

@@ -1,0 +1,82 @@
+/** The one-tap add to cart of the tiles: one unit of the product's default option, as a cart line. */
+import type { ProductAttrInfo } from '@/api/store-types'
+import { postCartAdd } from '@/api/store'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { debugLog } from '@/kit/log'
+import { failureMessage, type ApiResult } from '@/utils/request'
+
+const OUT_OF_STOCK = '库存不足，不能购买更多了哦'
+const RESTOCKING = '该商品正在补货中~'
+const ADDED = '添加购物车成功'
+// Shown when neither the rejection nor the answer carries a message, so no toast is ever empty.
+const ADD_FAILED = '加入购物车失败，请稍后重试'
+const TOAST_MS = 2000
+
+/** The option's `unique`, or "" for an empty or missing option record. */
+export function uniqueIdOf(attrInfo: ProductAttrInfo | null | undefined): string {
+  return attrInfo && typeof attrInfo.unique === 'string' ? attrInfo.unique : ''
+}
+
+/** A cart add counts as done only when the answer says so. */
+export function isDone(answer: ApiResult<unknown> | undefined): boolean {
+  return !!answer && (answer.code === 200 || answer.success === true)
+}
+
+function failureToast(failure: unknown): Promise<unknown> {
+  return showToast({ title: failureMessage(failure) || ADD_FAILED, icon: 'none', duration: TOAST_MS })
+}
+
+async function send(productId: number, uniqueId: string): Promise<boolean> {
+  try {
+    const answer = await postCartAdd({ productId, cartNum: 1, new: 0, uniqueId })
+    if (!isDone(answer)) {
+      await hideLoading()
+      await failureToast(answer)
+      return false
+    }
+    await showToast({ title: ADDED, icon: 'success', duration: TOAST_MS })
+    return true
+  } catch (failure) {
+    debugLog('quick-add', 'cart add failed', failureMessage(failure))
+    await hideLoading()
+    await failureToast(failure)
+    return false
+  }
+}
+
+/**
+ * `goCat` of the home feed and the product lists: refuses an empty stock before sending, and masks the
+ * page while the add is in flight. Resolves true when the product went into the cart.
+ */
+export async function goCat(
+  productId: number,
+  stock: number,
+  attrInfo?: ProductAttrInfo | null,
+): Promise<boolean> {
+  if (!(Number(stock) >= 1)) {
+    await showToast({ title: OUT_OF_STOCK, icon: 'none', duration: TOAST_MS })
+    return false
+  }
+  void showLoading({ title: '加载中', mask: true })
+  return send(productId, uniqueIdOf(attrInfo))
+}
+
+/** The promotion rows' add: only a stock of 0 refuses; the server picks the default option. */
+export async function addPromotionGood(productId: number, stock: number | undefined): Promise<boolean> {
+  if (stock === 0) {
+    await showToast({ title: RESTOCKING, icon: 'none', duration: TOAST_MS })
+    return false
+  }
+  try {
+    const answer = await postCartAdd({ productId, cartNum: 1, new: 0, uniqueId: '' })
+    if (!isDone(answer)) {
+      await failureToast(answer)
+      return false
+    }
+    await showToast({ title: ADDED, icon: 'success', duration: TOAST_MS })
+    return true
+  } catch (failure) {
+    await failureToast(failure)
+    return false
+  }
+}

@@ -1,0 +1,2 @@
+export { default } from './seckillTime.vue'
+export { clockFields, parseServerTime } from './clock'

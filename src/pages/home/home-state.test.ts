@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import type { ProductSummary } from '@/api/store-types'
+import { activityTags } from '@/store/tables'
+import { feedPage, menuPages, nextSeckillPage, readCachedList, shouldRetry } from './home-state'
+
+function item(id: number, fields: Partial<ProductSummary> = {}): ProductSummary {
+  return {
+    id,
+    image: '',
+    storeName: `p${id}`,
+    price: 9.9,
+    otPrice: 12,
+    sales: 1,
+    ficti: 0,
+    stock: 1,
+    merId: 1,
+    cateId: '',
+    ...fields,
+  }
+}
+
+describe('feedPage', () => {
+  it('drops items already listed and keeps "more" when all of them are', () => {
+    expect(feedPage([{ id: 1 }, { id: 2 }], [item(1), item(2)], activityTags)).toEqual({
+      status: 'more',
+      items: [],
+    })
+  })
+
+  it('keeps two equal ids within a new page when the id is not listed yet', () => {
+    const page = feedPage([{ id: 1 }], [item(1), item(1), item(3), item(3)], activityTags)
+    expect(page.items.map((tile) => tile.id)).toEqual([3, 3])
+  })
+
+  it('ends the feed only on an empty page; a short page still counts as more', () => {
+    expect(feedPage([], [], activityTags).status).toBe('noMore')
+    expect(feedPage([], [item(5)], activityTags).status).toBe('more')
+  })
+
+  it('sets the activity tag from the table whatever the merchant, and splits the price', () => {
+    const [tile] = feedPage([], [item(7, { cateId: '10,735', merId: 999, price: 12.05 })], activityTags).items
+    expect(tile).toMatchObject({ activityTag: activityTags[735].tag, priceInteger: '12', priceFloat: '.05' })
+  })
+
+  it('gives an item without cateId no activity tag', () => {
+    const [tile] = feedPage([], [item(8, { cateId: undefined as unknown as string })], activityTags).items
+    expect(tile.activityTag).toBeUndefined()
+  })
+})
+
+describe('readCachedList', () => {
+  it.each([
+    ['a JSON text of a list', '[{"pic":"a"}]', [{ pic: 'a' }]],
+    ['a list stored as it is', [{ pic: 'b' }], [{ pic: 'b' }]],
+    ['a corrupt text', '[{"pic"', undefined],
+    ['a JSON text of something else', '{"pic":"a"}', undefined],
+    ['the empty text of a missing key', '', undefined],
+    ['a number', 5, undefined],
+  ])('reads %s', (_case, stored, expected) => {
+    expect(readCachedList(stored)).toEqual(expected)
+  })
+})
+
+describe('retry and paging rules', () => {
+  it.each([
+    [0, 0, true],
+    [98, 0, true],
+    [99, 0, false],
+    [1, 3, false],
+  ])('with counter %s and %s shown, retries: %s', (reqTime, shown, expected) => {
+    expect(shouldRetry(reqTime, shown)).toBe(expected)
+  })
+
+  it('shows only the first 20 of 25 menu items, in two pages', () => {
+    const pages = menuPages(Array.from({ length: 25 }, (_, n) => n + 1))
+    expect(pages.map((page) => page.length)).toEqual([10, 10])
+    expect(pages[1].at(-1)).toBe(20)
+  })
+
+  it.each([
+    [1, 3, 2],
+    [3, 3, 1],
+    [1, 1, 1],
+  ])('"换一批" from page %s of %s goes to %s', (current, count, next) => {
+    expect(nextSeckillPage(current, count)).toBe(next)
+  })
+})

@@ -1,0 +1,34 @@
+/** The search history kept on the device under "searchHistoty" (spelt so): oldest first, never reordered. */
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { trim } from '@/utils'
+
+export const HISTORY_KEY = 'searchHistoty'
+
+/** The stored history; the empty text after clearing, a missing key or anything else reads as none. */
+export function readHistory(): string[] {
+  const stored = getStorageSync<unknown>(HISTORY_KEY)
+  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : []
+}
+
+/**
+ * The history after a search for `text`: appended unless an entry already contains it, so a word is not
+ * added after a longer text that holds it, while the longer text is added after the word.
+ */
+export function withSearch(history: string[], text: string): string[] {
+  return history.some((entry) => entry.includes(text)) ? history : [...history, text]
+}
+
+/** `submit`'s first half: the trimmed text to search and the history to keep, or undefined for blanks. */
+export function recordSearch(searchText: string): { text: string; history: string[] } | undefined {
+  const text = trim(searchText)
+  if (!text) return undefined
+  const before = readHistory()
+  const history = withSearch(before, text)
+  if (history !== before) setStorageSync(HISTORY_KEY, history)
+  return { text, history }
+}
+
+/** `clean` on confirm: the empty text replaces the history. */
+export function clearHistory(): void {
+  setStorageSync(HISTORY_KEY, '')
+}
