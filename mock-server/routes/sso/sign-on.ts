@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { findAccount } from '../../auth.ts'
 import { defineSlice, keepOnDataReset, state } from '../../state.ts'
@@ -60,10 +60,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 function smsCode(): string {
-  return (
-    process.env.MOCK_SMS_CODE ||
-    (process.env.MOCK_RANDOM_SMS === '1' ? String(randomInt(100000, 1000000)) : FIXED_DEV_CODE)
-  )
+  return process.env.MOCK_SMS_CODE || FIXED_DEV_CODE
 }
 
 /** Whether a number signed on a moment ago and has not opened its mall session yet; uses the right up. */
