@@ -1,6 +1,7 @@
 import type { SignOnData, SignOnResult } from '@/api/user-types'
 import type { DirectResponse } from '@/api/user'
 import { isKitFailure } from '@/kit/async'
+import { debugLog } from '@/kit/log'
 import { navigateBack, switchTab } from '@/kit/pages/stack'
 import { showToast } from '@/kit/ui'
 import { failureMessage } from '@/utils/request'
@@ -84,12 +85,14 @@ export async function signIn(steps: SignInSteps): Promise<boolean> {
     answer = await steps.signOn()
   } catch (failure) {
     steps.setLoading(false)
+    debugLog('signIn', 'sign-on request failed', signInFailureText(failure))
     signInToast(signInFailureText(failure))
     return false
   }
   const body = answer.data
   if (body?.code !== 200 || !body.data) {
     steps.setLoading(false)
+    debugLog('signIn', 'sign-on refused', body?.code)
     signInToast(body?.message || SIGN_IN_FAILED, steps.refusalIcon)
     return false
   }
@@ -98,6 +101,7 @@ export async function signIn(steps: SignInSteps): Promise<boolean> {
   } catch (failure) {
     // Never the raw rejection: it may hold the session token.
     steps.setLoading(false)
+    debugLog('signIn', 'mall session failed', signInFailureText(failure))
     signInToast(signInFailureText(failure))
     return false
   }
