@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, test } from './fixtures'
+
+const API = `${MOCK_URL}/api/lq-tarvo-api`
+// A shopper of its own: the other roads sign in as lanqiao01 and change that cart.
+const ACCOUNT = 'lanqiao03'
+// First tile of the home feed: 海南香蕉 at merchant 35, in the activity category, options 2斤装/5斤装/10斤装.
+const BANANA = { id: 3, name: '海南香蕉 优选' }
+// A pickup-only product without options.
+const MUTTON = { id: 17, name: '精品羊肉卷 原产地直发' }
+
+function auth(token: string) {
+  return { Authorization: token, 'LQ-Auth': token }
+}
+
+/** Starts the shopper's cart empty without resetting what other roads rely on. */
+async function emptyCart(request: APIRequestContext, token: string) {
+  const list = await (await request.get(`${API}/cart/list`, { headers: auth(token) })).json()
+  const ids = [...list.data.valid, ...list.data.invalid].map((line: { id: number }) => line.id)
+  if (ids.length) await request.post(`${API}/cart/del`, { headers: auth(token), data: { ids } })
+}
+
+function line(page: Page, name: string) {
+  return page.locator('[data-test="line"]', { hasText: name })
+}
+
+test('home → product → option → cart with discount and free-shipping hint → quantity → delete → checkout', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT)
+  await emptyCart(page.request, session.token)
+  await page.request.post(`${API}/cart/add`, {
+    headers: auth(session.token),
+    data: { productId: MUTTON.id, cartNum: 1, new: 0, uniqueId: '' },
+  })
+
+  await openPage(page, '/pages/home/index')
+  await page.getByText(BANANA.name).first().click()
+  const product = pageHost(page, 'pages/shop/GoodsCon/index')
+  await expect(product.locator('[data-test="name"]')).toContainText(BANANA.name)
+  await expect(page).toHaveURL(new RegExp(`GoodsCon/index\\?id=${BANANA.id}$`))
+
+  await product.locator('[data-test="choose"]').click()
+  await product.locator('.product-window__rows button', { hasText: '10斤装' }).click()
+  await expect(product.locator('[data-test="price"]').first()).toBeVisible()
+  await shot(page, 'cart-road-chooser')
+  await product.locator('.product-window__button--cart').click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(product.locator('[data-test="badge"]')).toHaveText('2')
+
+  await product.locator('[data-test="cart"]').click()
+  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  await expect(line(page, BANANA.name)).toBeVisible()
+  await expect(line(page, BANANA.name)).toContainText('10斤装')
+  await expect(line(page, BANANA.name).locator('[data-test="tag"]')).toHaveText('女神节专场9折优惠')
+  await expect(cart.locator('[data-test="count"]')).toHaveText('商品数量（2）')
+
+  // Lines arrive unselected; selecting the banana line totals 33 less 10 % (the fraction as computed: 29.7).
+  await line(page, BANANA.name).locator('[data-test="line-check"]').click()
+  await expect(cart.locator('[data-test="total"]')).toHaveText('￥29.7')
+  await expect(cart.locator('[data-test="discount"]')).toHaveText('共减 ¥3.30')
+  await expect(cart.locator('[data-test="tip"]')).toContainText('岚峤优选仓 还差16元免运费')
+  await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算(1)')
+  await shot(page, 'cart-road-selected')
+
+  // "+" is sent at once; the reloaded cart carries the new quantity and the hint goes (66 ≥ 49).
+  await line(page, BANANA.name).locator('[data-test="plus"]').click()
+  await expect(line(page, BANANA.name).locator('[data-test="quantity"]')).toHaveValue('2')
+  await expect(cart.locator('[data-test="total"]')).toHaveText('￥59.4')
+  await expect(cart.locator('[data-test="discount"]')).toHaveText('共减 ¥6.60')
+  await expect(cart.locator('[data-test="tip"]')).toHaveCount(0)
+
+  // A typed quantity goes to the server when the field is left.
+  await line(page, BANANA.name).locator('[data-test="quantity"]').fill('3')
+  await line(page, BANANA.name).locator('[data-test="quantity"]').blur()
+  await expect(cart.locator('[data-test="total"]')).toHaveText('￥89.1')
+  await expect(cart.locator('[data-test="count"]')).toHaveText('商品数量（4）')
+
+  // The selection survives a reload.
+  await page.reload()
+  await expect(line(page, BANANA.name).locator('[data-test="line-check"]')).toHaveClass(/--on/)
+  await expect(cart.locator('[data-test="total"]')).toHaveText('￥89.1')
+
+  await line(page, MUTTON.name).locator('[data-test="delete"]').click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('确认将此商品删除吗？')
+  await dialog.getByRole('button', { name: '删除' }).click()
+  await expect(line(page, MUTTON.name)).toHaveCount(0)
+  await expect(cart.locator('[data-test="count"]')).toHaveText('商品数量（3）')
+  await shot(page, 'cart-road-after-delete')
+
+  const list = await (await page.request.get(`${API}/cart/list`, { headers: auth(session.token) })).json()
+  const bananaLine = list.data.valid.find((l: { productId: number }) => l.productId === BANANA.id)
+  await cart.locator('[data-test="checkout"]').click()
+  await expect(page).toHaveURL(
+    new RegExp(
+      `#/pages/order/OrderSubmission/index\\?id=${bananaLine.id}&productIds=${BANANA.id}&type=1&from=shopCart$`,
+    ),
+  )
+})
+
+test('refuses a checkout that mixes pickup-only and express lines', async ({ page, signIn, openPage }) => {
+  const session = await signIn(page, ACCOUNT)
+  await emptyCart(page.request, session.token)
+  for (const productId of [MUTTON.id, 23]) {
+    await page.request.post(`${API}/cart/add`, {
+      headers: auth(session.token),
+      data: { productId, cartNum: 1, new: 0, uniqueId: '' },
+    })
+  }
+  await openPage(page, '/pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  await cart.locator('[data-test="all"]').click()
+  await cart.locator('[data-test="checkout"]').click()
+  await expect(page.getByText('请单独选择自提商品或快递商品')).toBeVisible()
+  await expect(page).toHaveURL(/ShoppingCart\/index$/)
+})
+
+test('signed out, the cart tab asks to sign in', async ({ page, openPage, shot }) => {
+  await openPage(page, '/pages/home/index')
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  await shot(page, 'cart-signed-out')
+})
