@@ -27,6 +27,8 @@ test('the home tab shows banners, menu, campaigns, flash sale, promotion areas a
   await expect(home.locator('.home__campaign')).toHaveCount(3)
   await expect(home.getByText('距结束')).toBeVisible()
   await expect(home.locator('.seckill-time')).toHaveText(/\d{2}:\d{2}:\d{2}/)
+  // It runs on the server's clock from the first tick, a second after the clock arrives.
+  await expect(home.locator('.seckill-time')).not.toHaveText('00:00:00')
   await expect(home.locator('.home__area')).toHaveCount(3)
   await shot(page, 'storefront-home-top')
 
@@ -214,4 +216,40 @@ test('the promotion page and a curated list show their rows', async ({ page, sig
     page.locator('.kit-title-bar, [class*="title"]').filter({ hasText: '热门榜单' }).first(),
   ).toBeVisible()
   await shot(page, 'storefront-curated')
+})
+
+test('a long themed list draws only the tiles near the view', async ({ page, shot }) => {
+  await page.goto('/#/pages/shop/GoodsListSpecial/index?id=9000&title=压测商品')
+  const special = pageHost(page, 'pages/shop/GoodsListSpecial/index')
+  await expect(special.locator('.product-tile').first()).toBeVisible()
+  const scroller = special.locator('.goods-special__scroll')
+  for (let round = 0; round < 20; round++) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await page.waitForTimeout(60)
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }))
+  await page.waitForTimeout(100)
+  const drawn = await special.locator('.product-tile').count()
+  expect(drawn).toBeLessThanOrEqual(24)
+  // The window is centred on the view: its middle tile is on screen.
+  await expect(special.locator('.product-tile').nth(Math.floor(drawn / 2))).toBeInViewport()
+  await shot(page, 'storefront-special-window')
+})
+
+test('clearing the search history asks first and "我在想想" keeps it', async ({ page }) => {
+  await page.goto('/#/pages/shop/GoodSearch/index')
+  const search = pageHost(page, 'pages/shop/GoodSearch/index')
+  await search.getByPlaceholder('点击搜索商品').fill('坚果')
+  await search.getByPlaceholder('点击搜索商品').press('Enter')
+  await expect(pageHost(page, 'pages/shop/GoodsList/index')).toBeVisible()
+  await page.goto('/#/pages/shop/GoodSearch/index')
+  const again = pageHost(page, 'pages/shop/GoodSearch/index')
+  await expect(again.locator('.good-search__chip')).toHaveText(['坚果'])
+  await again.getByRole('button', { name: '清空搜索历史' }).click()
+  await expect(page.getByText('确定要删除全部历史记录吗？')).toBeVisible()
+  await page.getByRole('button', { name: '我在想想' }).click()
+  await expect(again.locator('.good-search__chip')).toHaveText(['坚果'])
+  await again.getByRole('button', { name: '清空搜索历史' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(again.locator('.good-search__chip')).toHaveCount(0)
 })

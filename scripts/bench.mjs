@@ -4,11 +4,12 @@
  * (what index.html loads directly) and each page's own chunk, then checks the entry budget.
  * Each measurement is one function in MEASUREMENTS, so browser timings can join the list.
  */
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { spawn } from 'node:child_process'
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs'
+import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, preview } from 'vite'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 // Its own output folder, so a bench run never swaps the build the end-to-end tests serve.
@@ -102,8 +103,178 @@ function measurePages({ manifest, indexHtml }) {
   }
 }
 
+const HOME_SOURCE = 'src/pages/home/index.vue'
+const HOME_JS_BUDGET_KB = 30
+
+/** JavaScript the home tab downloads beyond the entry when it first opens, against its budget. */
+function measureHomeChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[HOME_SOURCE])
+    return { title: 'Home tab', columns: ['what'], rows: [], failures: ['no home tab chunk'] }
+  const js = [...new Set(chunkFiles(manifest, HOME_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Home tab chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${HOME_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > HOME_JS_BUDGET_KB * KB
+        ? [`home tab JavaScript is ${formatKb(bytes)} gzip, over its ${HOME_JS_BUDGET_KB} KB budget`]
+        : [],
+  }
+}
+
+const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
+const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
+const BENCH_PREVIEW_PORT = 4190
+// The stand-in catalogue's category of 2 000 generated products.
+const LONG_LIST_ROUTE = '/pages/shop/GoodsListSpecial/index?id=9000&title=压测商品'
+const LONG_LIST_SIZE = 2000
+// The themed grid draws about 20 tiles around the view; anything near this means it grows with the list.
+const MAX_TILES_IN_DOM = 60
+const SERVER_WAIT_MS = 30_000
+
+function systemChromium() {
+  const isExecutable = (file) => {
+    try {
+      accessSync(file, constants.X_OK)
+      return statSync(file).isFile()
+    } catch {
+      return false
+    }
+  }
+  if (process.env.CHROMIUM_PATH)
+    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) if (isExecutable(join(dir, name))) return join(dir, name)
+  }
+  return undefined
+}
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+// The built app talks to the stand-in back end at its committed address: reuse one that runs, else start one.
+async function startBackend() {
+  if (await answers(MOCK_PROBE)) return () => undefined
+  const child = spawn('npx', ['tsx', 'mock-server/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, MOCK_PORT: String(MOCK_PORT) },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const deadline = Date.now() + SERVER_WAIT_MS
+  while (!(await answers(MOCK_PROBE))) {
+    if (Date.now() > deadline) throw new Error('the stand-in back end did not start')
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function homeTimings(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/pages/home/index`)
+  // performance.now() counts from the navigation's start.
+  const banner = await page.waitForFunction(
+    () => {
+      const image = document.querySelector('.home__banner-image')
+      return image && image.complete && image.naturalWidth > 0 ? performance.now() : false
+    },
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  )
+  const tile = await page.waitForFunction(
+    () => (document.querySelector('.home__feed .product-tile') ? performance.now() : false),
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  )
+  return { banner: await banner.jsonValue(), tile: await tile.jsonValue() }
+}
+
+async function longListTiles(page, baseUrl) {
+  await page.goto(`${baseUrl}/#${LONG_LIST_ROUTE}`)
+  const scroller = page.locator('.goods-special__scroll')
+  await page.locator('.goods-special .product-tile').first().waitFor()
+  const ended = page.locator('.goods-special').getByText('已经全部加载完毕~')
+  const deadline = Date.now() + 120_000
+  while (!(await ended.isVisible())) {
+    if (Date.now() > deadline) throw new Error('the long list did not reach its end')
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await page.waitForTimeout(30)
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  await page.waitForTimeout(200)
+  return page.evaluate(() => ({
+    tiles: document.querySelectorAll('.goods-special .product-tile').length,
+    slots: document.querySelectorAll('.goods-special__slot').length,
+  }))
+}
+
+/** In Chromium: the home tab's first banner and feed tile, and the themed grid after 2 000 products. */
+async function measureBrowser() {
+  const title = 'In Chromium (375×812)'
+  const columns = ['what', 'value']
+  const executablePath = systemChromium()
+  if (!executablePath) {
+    return {
+      title,
+      columns,
+      rows: [['skipped', 'no Chromium: node scripts/ensure-chromium.mjs']],
+      failures: [],
+    }
+  }
+  const { chromium } = await import('@playwright/test')
+  const stopBackend = await startBackend()
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: BENCH_PREVIEW_PORT, strictPort: false },
+  })
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '')
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+    const home = await homeTimings(await context.newPage(), baseUrl)
+    const list = await longListTiles(await context.newPage(), baseUrl)
+    const failures =
+      list.tiles > MAX_TILES_IN_DOM
+        ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
+        : []
+    return {
+      title,
+      columns,
+      rows: [
+        ['home: navigation → first banner', `${Math.round(home.banner)} ms`],
+        ['home: navigation → first feed tile', `${Math.round(home.tile)} ms`],
+        [`themed list of ${LONG_LIST_SIZE}: tiles in the page at the end`, String(list.tiles)],
+        [`themed list of ${LONG_LIST_SIZE}: row slots in the page`, String(list.slots)],
+      ],
+      failures,
+    }
+  } finally {
+    await browser.close()
+    await new Promise((resolve) => server.httpServer.close(resolve))
+    stopBackend()
+  }
+}
+
 /** The measurements in the order they are printed; each returns a table and the budgets it broke. */
-const MEASUREMENTS = [measureEntry, measurePages]
+const MEASUREMENTS = [measureEntry, measurePages, measureHomeChunk, measureBrowser]
 
 function printTable({ title, columns, rows }) {
   const widths = columns.map((column, i) => Math.max(column.length, ...rows.map((row) => row[i].length)))
