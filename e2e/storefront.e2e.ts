@@ -142,7 +142,7 @@ test('a themed list draws its server header, pages on scroll and keeps few tiles
   await shot(page, 'storefront-special-end')
 })
 
-test('a themed list without a title shows "全部商品"; a category without a theme shows the default colour', async ({
+test('a themed list without an id or title shows "全部商品" on the default colour, as does a category without a theme', async ({
   page,
 }) => {
   await page.goto('/#/pages/shop/GoodsListSpecial/index')
@@ -150,6 +150,7 @@ test('a themed list without a title shows "全部商品"; a category without a t
   await expect(special.locator('.goods-special__title')).toHaveText('全部商品')
   await expect(special.locator('.sort-tabs__tab').first()).toHaveText('全部商品')
   await expect(special.locator('.product-tile').first()).toBeVisible()
+  await expect(special.locator('.goods-special__banner')).toHaveCSS('background-color', 'rgb(240, 134, 104)')
 
   await page.goto('/#/pages/shop/GoodsListSpecial/index?id=101&title=新鲜水果')
   const plain = pageHost(page, 'pages/shop/GoodsListSpecial/index')
