@@ -109,7 +109,7 @@ export interface ShareImageHooks {
   screenWidth(): number
   /** The local picture of an address (the kit's image info). */
   localPicture(src: string): Promise<string>
-  createContext(): ShareCanvasContext
+  createContext(): ShareCanvasContext | Promise<ShareCanvasContext>
   /** The canvas as a temporary picture file. */
   exportCanvas(width: number, height: number): Promise<string>
   /** A drawing gave a picture. */
@@ -138,7 +138,8 @@ export class ShareImage {
       if (run !== this.run) return
       const width = this.hooks.screenWidth()
       const u = width / DESIGN_WIDTH
-      const ctx = this.hooks.createContext()
+      const ctx = await this.hooks.createContext()
+      if (run !== this.run) return
       paintShareImage(ctx, { ...input, avatarPath }, u, width)
       await new Promise<void>((resolve, reject) => {
         const result = ctx.draw(false, () => resolve())
