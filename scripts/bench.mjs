@@ -126,6 +126,29 @@ function measureHomeChunk({ manifest, indexHtml }) {
   }
 }
 
+const PRODUCT_SOURCE = 'src/pages/shop/GoodsCon/index.vue'
+const PRODUCT_JS_BUDGET_KB = 40
+
+/** JavaScript the product page downloads beyond the entry when it first opens, against its budget. */
+function measureProductChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[PRODUCT_SOURCE])
+    return { title: 'Product page', columns: ['what'], rows: [], failures: ['no product page chunk'] }
+  const js = [...new Set(chunkFiles(manifest, PRODUCT_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Product page chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${PRODUCT_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > PRODUCT_JS_BUDGET_KB * KB
+        ? [`product page JavaScript is ${formatKb(bytes)} gzip, over its ${PRODUCT_JS_BUDGET_KB} KB budget`]
+        : [],
+  }
+}
+
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
 const BENCH_PREVIEW_PORT = 4190
@@ -224,7 +247,104 @@ async function longListTiles(page, baseUrl) {
   }))
 }
 
-/** In Chromium: the home tab's first banner and feed tile, and the themed grid after 2 000 products. */
+const MOCK_API = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api`
+// The plain shopper's cart is filled for the measurement and emptied again after it.
+const CART_ACCOUNT = 'lanqiao02'
+const CART_LINES = 100
+
+async function mockJson(url, init = {}) {
+  const response = await fetch(url, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+  })
+  return response.json()
+}
+
+async function emptyCart(headers) {
+  const list = await mockJson(`${MOCK_API}/cart/list`, { headers })
+  const ids = [...(list.data?.valid ?? []), ...(list.data?.invalid ?? [])].map((line) => line.id)
+  if (ids.length)
+    await mockJson(`${MOCK_API}/cart/del`, { method: 'POST', headers, body: JSON.stringify({ ids }) })
+}
+
+// Signs the cart account in on the back end and fills its cart with one unit of many products.
+async function fillCart() {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: CART_ACCOUNT }),
+  })
+  const headers = { Authorization: session.token, 'LQ-Auth': session.token }
+  await emptyCart(headers)
+  const products = (await mockJson(`${MOCK_API}/products?page=1&current=1&limit=200`)).data ?? []
+  const buyable = products.filter((p) => p.stock > 0 && (!p.attrInfo?.unique || p.attrInfo.stock > 0))
+  for (const product of buyable.slice(0, CART_LINES)) {
+    await mockJson(`${MOCK_API}/cart/add`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        productId: product.id,
+        cartNum: 1,
+        new: 0,
+        uniqueId: product.attrInfo?.unique ?? '',
+      }),
+    })
+  }
+  const user = await mockJson(`${MOCK_API}/user`, { headers })
+  return { token: session.token, userInfo: user.data, headers }
+}
+
+async function productTiming(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/pages/home/index`)
+  await page.locator('.home__feed .product-tile').first().waitFor({ timeout: 15_000 })
+  const started = await page.evaluate(() => {
+    document.querySelector('.home__feed .product-tile')?.click()
+    return performance.now()
+  })
+  const shown = await page.waitForFunction(
+    () => {
+      const product = document.querySelector('[data-page="pages/shop/GoodsCon/index"]')
+      const image = product?.querySelector('.product-swiper__image')
+      const price = product?.querySelector('[data-test="price"] b')?.textContent ?? ''
+      return image && image.complete && image.naturalWidth > 0 && price.trim() ? performance.now() : false
+    },
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  )
+  return (await shown.jsonValue()) - started
+}
+
+async function cartTiming(browser, baseUrl) {
+  const session = await fillCart()
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/pages/shop/ShoppingCart/index`)
+    const shown = await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-page="pages/shop/ShoppingCart/index"] [data-test="line"]').length >=
+        count
+          ? performance.now()
+          : false,
+      CART_LINES,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    return await shown.jsonValue()
+  } finally {
+    await emptyCart(session.headers)
+  }
+}
+
+/** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
+ * product page after a home tile tap and the cart tab with 100 lines. */
 async function measureBrowser() {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -251,6 +371,8 @@ async function measureBrowser() {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
     const home = await homeTimings(await context.newPage(), baseUrl)
     const list = await longListTiles(await context.newPage(), baseUrl)
+    const product = await productTiming(await context.newPage(), baseUrl)
+    const cart = await cartTiming(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
         ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
@@ -263,6 +385,8 @@ async function measureBrowser() {
         ['home: navigation → first feed tile', `${Math.round(home.tile)} ms`],
         [`themed list of ${LONG_LIST_SIZE}: tiles in the page at the end`, String(list.tiles)],
         [`themed list of ${LONG_LIST_SIZE}: row slots in the page`, String(list.slots)],
+        ['product: home tile tap → first picture and price', `${Math.round(product)} ms`],
+        [`cart: navigation → ${CART_LINES} lines shown`, `${Math.round(cart)} ms`],
       ],
       failures,
     }
@@ -274,7 +398,7 @@ async function measureBrowser() {
 }
 
 /** The measurements in the order they are printed; each returns a table and the budgets it broke. */
-const MEASUREMENTS = [measureEntry, measurePages, measureHomeChunk, measureBrowser]
+const MEASUREMENTS = [measureEntry, measurePages, measureHomeChunk, measureProductChunk, measureBrowser]
 
 function printTable({ title, columns, rows }) {
   const widths = columns.map((column, i) => Math.max(column.length, ...rows.map((row) => row[i].length)))
