@@ -1,20 +1,12 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { AREA_PICTURES } from '../../fixtures/catalogue-home.ts'
 import { tileColour } from './pictures.ts'
+import { escapeXml, sendSvg } from './svg.ts'
 
 const WIDE_WIDTH_PX = 750
 const WIDE_HEIGHT_PX = 300
 const HEADER_HEIGHT_PX = 260
 const MAX_CAPTION_CHARS = 20
-const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
-
-const XML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-}
 
 // Names printed on the theme banners of the themed categories the app knows.
 const THEME_NAMES: Record<string, string> = {
@@ -28,11 +20,8 @@ const THEME_NAMES: Record<string, string> = {
   '560': '家庭囤货季',
 }
 
-function escapeXml(text: string): string {
-  return Array.from(text)
-    .slice(0, MAX_CAPTION_CHARS)
-    .join('')
-    .replace(/[&<>"']/g, (char) => XML_ESCAPES[char])
+function caption(text: string): string {
+  return escapeXml(Array.from(text).slice(0, MAX_CAPTION_CHARS).join(''))
 }
 
 /** A wide picture with a gradient, a title and an optional second line. */
@@ -47,10 +36,10 @@ export function wideArt(title: string, sub: string, background: string, height =
     `<circle cx="${w - 90}" cy="60" r="120" fill="#ffffff" fill-opacity="0.12"/>` +
     `<circle cx="${w - 30}" cy="${height - 20}" r="80" fill="#ffffff" fill-opacity="0.1"/>` +
     `<text x="48" y="${height / 2 - (sub ? 10 : -16)}" font-size="52" font-weight="bold" fill="#ffffff" ` +
-    `font-family="sans-serif">${escapeXml(title)}</text>` +
+    `font-family="sans-serif">${caption(title)}</text>` +
     (sub
       ? `<text x="50" y="${height / 2 + 50}" font-size="30" fill="#ffffff" fill-opacity="0.9" ` +
-        `font-family="sans-serif">${escapeXml(sub)}</text>`
+        `font-family="sans-serif">${caption(sub)}</text>`
       : '') +
     `</svg>`
   )
@@ -85,18 +74,9 @@ export function themeBanner(title: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect x="30" y="20" width="${w - 60}" height="${h - 40}" rx="24" fill="#ffffff" fill-opacity="0.16"/>` +
     `<text x="${w / 2}" y="${h / 2}" font-size="56" font-weight="bold" fill="#ffffff" text-anchor="middle" ` +
-    `dominant-baseline="central" font-family="sans-serif">${escapeXml(title)}</text>` +
+    `dominant-baseline="central" font-family="sans-serif">${caption(title)}</text>` +
     `</svg>`
   )
-}
-
-function sendSvg(reply: FastifyReply, body: string): FastifyReply {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
-    .header('Content-Security-Policy', SVG_POLICY)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Cache-Control', 'public, max-age=3600')
-    .send(body)
 }
 
 /** Wide generated pictures: banners and campaign images, theme headers and banners, home areas. */

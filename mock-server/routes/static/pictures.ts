@@ -1,25 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { state } from '../../state.ts'
 import '../upload/files.ts'
+import { escapeXml, sendSvg } from './svg.ts'
 
 const TILE_SIZE_PX = 400
 const MAX_CAPTION_CHARS = 24
 const DEFAULT_BACKGROUND = '#ffb523'
 const HEX_COLOUR = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i
-// Nothing in a tile runs: the caption is escaped and the document may load nothing.
-const TILE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
-
-const XML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => XML_ESCAPES[char])
-}
 
 /** A background colour as "#rrggbb"; anything that is not a hex colour gives the default. */
 export function tileColour(value: unknown): string {
@@ -57,12 +44,7 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
       const { file } = req.params
       if (!file.endsWith('.svg')) return reply.callNotFound()
       const caption = req.query.text ?? file.slice(0, -'.svg'.length)
-      return reply
-        .type('image/svg+xml; charset=utf-8')
-        .header('Content-Security-Policy', TILE_POLICY)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=3600')
-        .send(svgTile(caption, tileColour(req.query.bg)))
+      return sendSvg(reply, svgTile(caption, tileColour(req.query.bg)))
     },
   )
 
