@@ -17,10 +17,18 @@ export type TileVariant = 'feed' | 'list' | 'special'
 /** Any record a tile can show: a full tile record or the themed list's reduced one. */
 export type TileFields = Partial<TileProduct>
 
+/** The product page; every tile, row and grid item opens it with the product's `id`. */
+export const PRODUCT_PAGE = '/pages/shop/GoodsCon/index'
+
 const ACTIVITY_WORDS: Record<string, string> = { sale: '特惠', seckill: '秒杀' }
 const CROSS_BORDER_LABEL = '跨境保税'
 const WAREHOUSE_LABEL = '岚峤仓配中心'
 const WAREHOUSE_MERCHANT = 71
+
+/** The route a tap on a product opens. */
+export function productRoute(id: number): { path: string; query: { id: number } } {
+  return { path: PRODUCT_PAGE, query: { id } }
+}
 
 /** Splits a price's decimal text; no zeros are added (12.5 gives "12" and ".5", 12 gives "12" and ""). */
 export function splitPrice(price: number | string | null | undefined): PriceParts {

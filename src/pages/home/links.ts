@@ -1,9 +1,9 @@
 /** Where the home tab's server-made links lead: banners, campaign images and menu items. */
 import type { Banner, HomeImage } from '@/api/store-types'
+import { PRODUCT_PAGE } from '@/components/ProductTile/tile'
 import { pageConfig } from '@/kit/pages/registry'
 
 const AGREEMENT_PAGE = '/pages/authorization/agreement'
-const PRODUCT_PAGE = '/pages/shop/GoodsCon/index'
 const NOWHERE = 'ggg'
 const WEB_ADDRESS = /^https?:\/\//
 
