@@ -31,7 +31,7 @@ describe('PromotionGood', () => {
     await wrapper.find('.promotion-good__cart').trigger('click')
     expect(addPromotionGood).toHaveBeenCalledWith(5, 0)
     expect(push).not.toHaveBeenCalled()
-    await wrapper.find('.promotion-good__name').trigger('click')
+    await wrapper.find('.product-row__name').trigger('click')
     expect(push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: 5 } })
   })
 })
