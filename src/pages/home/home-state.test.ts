@@ -1,49 +1,37 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductSummary } from '@/api/store-types'
 import { activityTags } from '@/store/tables'
+import { feedItem } from './feed-test-items'
 import { feedPage, menuPages, nextSeckillPage, readCachedList, shouldRetry } from './home-state'
-
-function item(id: number, fields: Partial<ProductSummary> = {}): ProductSummary {
-  return {
-    id,
-    image: '',
-    storeName: `p${id}`,
-    price: 9.9,
-    otPrice: 12,
-    sales: 1,
-    ficti: 0,
-    stock: 1,
-    merId: 1,
-    cateId: '',
-    ...fields,
-  }
-}
 
 describe('feedPage', () => {
   it('drops items already listed and keeps "more" when all of them are', () => {
-    expect(feedPage([{ id: 1 }, { id: 2 }], [item(1), item(2)], activityTags)).toEqual({
+    expect(feedPage([{ id: 1 }, { id: 2 }], [feedItem(1), feedItem(2)], activityTags)).toEqual({
       status: 'more',
       items: [],
     })
   })
 
   it('keeps two equal ids within a new page when the id is not listed yet', () => {
-    const page = feedPage([{ id: 1 }], [item(1), item(1), item(3), item(3)], activityTags)
+    const page = feedPage([{ id: 1 }], [feedItem(1), feedItem(1), feedItem(3), feedItem(3)], activityTags)
     expect(page.items.map((tile) => tile.id)).toEqual([3, 3])
   })
 
   it('ends the feed only on an empty page; a short page still counts as more', () => {
     expect(feedPage([], [], activityTags).status).toBe('noMore')
-    expect(feedPage([], [item(5)], activityTags).status).toBe('more')
+    expect(feedPage([], [feedItem(5)], activityTags).status).toBe('more')
   })
 
   it('sets the activity tag from the table whatever the merchant, and splits the price', () => {
-    const [tile] = feedPage([], [item(7, { cateId: '10,735', merId: 999, price: 12.05 })], activityTags).items
+    const [tile] = feedPage(
+      [],
+      [feedItem(7, { cateId: '10,735', merId: 999, price: 12.05 })],
+      activityTags,
+    ).items
     expect(tile).toMatchObject({ activityTag: activityTags[735].tag, priceInteger: '12', priceFloat: '.05' })
   })
 
   it('gives an item without cateId no activity tag', () => {
-    const [tile] = feedPage([], [item(8, { cateId: undefined as unknown as string })], activityTags).items
+    const [tile] = feedPage([], [feedItem(8, { cateId: undefined as unknown as string })], activityTags).items
     expect(tile.activityTag).toBeUndefined()
   })
 })

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { activityTags } from '@/store/tables'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
+import { memoryStorage } from '@/test/memory-storage'
+import { feedItems } from './feed-test-items'
 
 const api = {
   getHomeImgList: vi.fn(),
@@ -34,33 +36,7 @@ vi.mock('@/kit/device', () => ({
 
 const { default: Home } = await import('./index.vue')
 
-function memoryBackend() {
-  const map = new Map<string, string>()
-  return {
-    getItem: (key: string) => map.get(key) ?? null,
-    setItem: (key: string, value: string) => void map.set(key, value),
-    removeItem: (key: string) => void map.delete(key),
-    key: (index: number) => [...map.keys()][index] ?? null,
-    get length() {
-      return map.size
-    },
-  }
-}
-
 const ok = <T>(data: T) => ({ code: 200, success: true, data })
-const feedItem = (id: number) => ({
-  id,
-  image: '',
-  storeName: `p${id}`,
-  price: 9.9,
-  otPrice: 12,
-  sales: 1,
-  ficti: 0,
-  stock: 1,
-  merId: 1,
-  cateId: '',
-})
-const page = (from: number, count: number) => Array.from({ length: count }, (_, k) => feedItem(from + k))
 
 type HomeVm = InstanceType<typeof Home> & Record<string, unknown>
 
@@ -95,7 +71,7 @@ function mountHome() {
 beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of Object.values(api)) fn.mockReset()
-  setStorageBackend(memoryBackend())
+  setStorageBackend(memoryStorage())
   api.getHomeImgList.mockResolvedValue(ok([]))
   api.getBannerList.mockResolvedValue(ok([{ pic: 'b.svg', url: '', uniapp_url: '' }]))
   api.getSearchKeyword.mockResolvedValue(ok(['葡萄']))
@@ -106,7 +82,7 @@ beforeEach(() => {
     ok({ deadline: '2024-03-05 12:00:00', now: '2024-03-05 10:00:00' }),
   )
   api.getSeckillProducts.mockResolvedValue(ok({ records: [], pages: 1 }))
-  api.getHomePromotionData.mockResolvedValue(ok(page(1, 10)))
+  api.getHomePromotionData.mockResolvedValue(ok(feedItems(1, 10)))
 })
 
 afterEach(() => {
@@ -190,7 +166,7 @@ describe('promotion feed', () => {
     api.getHomePromotionData.mockRejectedValueOnce({ msg: '网络异常' })
     await hook('onReachBottom')
     expect(vm.loadMoreCompStatus).toBe('more')
-    api.getHomePromotionData.mockResolvedValueOnce(ok(page(11, 10)))
+    api.getHomePromotionData.mockResolvedValueOnce(ok(feedItems(11, 10)))
     await hook('onReachBottom')
     const pages = api.getHomePromotionData.mock.calls.map(([query]) => (query as { page: number }).page)
     expect(pages).toEqual([1, 2, 2])

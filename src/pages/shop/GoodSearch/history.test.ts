@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
+import { memoryStorage } from '@/test/memory-storage'
 import { clearHistory, HISTORY_KEY, readHistory, recordSearch } from './history'
 
-function memoryBackend() {
-  const map = new Map<string, string>()
-  return {
-    getItem: (key: string) => map.get(key) ?? null,
-    setItem: (key: string, value: string) => void map.set(key, value),
-    removeItem: (key: string) => void map.delete(key),
-    key: (index: number) => [...map.keys()][index] ?? null,
-    get length() {
-      return map.size
-    },
-  }
-}
-
 beforeEach(() => {
-  setStorageBackend(memoryBackend())
+  setStorageBackend(memoryStorage())
 })
 
 describe('search history', () => {
