@@ -65,6 +65,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
+  // The seed is restored once per run: a reset during the run would wipe what parallel roads are changing.
+  globalSetup: './e2e/global-setup.ts',
   webServer: [
     {
       command: 'npx tsx mock-server/index.ts',

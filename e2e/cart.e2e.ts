@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, MOCK_URL, pageHost, test } from './fixtures'
 
 const API = `${MOCK_URL}/api/lq-tarvo-api`
-// A shopper of its own: the other roads sign in as lanqiao01 and change that cart.
+// Each road signs in as a fresh copy of this shopper, so parallel roads never share a cart.
 const ACCOUNT = 'lanqiao03'
 // First tile of the home feed: 海南香蕉 at merchant 35, in the activity category, options 2斤装/5斤装/10斤装.
 const BANANA = { id: 3, name: '海南香蕉 优选' }
@@ -30,7 +30,7 @@ test('home → product → option → cart with discount and free-shipping hint 
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT)
+  const session = await signIn(page, ACCOUNT, { fresh: true })
   await emptyCart(page.request, session.token)
   await page.request.post(`${API}/cart/add`, {
     headers: auth(session.token),
@@ -103,7 +103,7 @@ test('home → product → option → cart with discount and free-shipping hint 
 })
 
 test('refuses a checkout that mixes pickup-only and express lines', async ({ page, signIn, openPage }) => {
-  const session = await signIn(page, ACCOUNT)
+  const session = await signIn(page, ACCOUNT, { fresh: true })
   await emptyCart(page.request, session.token)
   for (const productId of [MUTTON.id, 23]) {
     await page.request.post(`${API}/cart/add`, {

@@ -26,8 +26,14 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 }
 
 /** Opens a session for `account` on the back end and returns its token with the user record. */
-export async function createSession(request: APIRequestContext, account = DEFAULT_ACCOUNT): Promise<Session> {
-  const response = await request.post(`${MOCK_URL}/__mock/session`, { data: { account } })
+export async function createSession(
+  request: APIRequestContext,
+  account = DEFAULT_ACCOUNT,
+  options: SignInOptions = {},
+): Promise<Session> {
+  const response = await request.post(`${MOCK_URL}/__mock/session`, {
+    data: { account, fresh: !!options.fresh },
+  })
   expect(response.ok(), `session for ${account} answered ${response.status()}`).toBe(true)
   const session = (await response.json()) as { token?: string; userInfo?: Record<string, unknown> }
   const token = session.token
@@ -43,9 +49,18 @@ export async function createSession(request: APIRequestContext, account = DEFAUL
   return { token, userInfo: body.data }
 }
 
+/** `fresh`: sign in as a new copy of the account, whose cart and orders no other test touches. */
+export interface SignInOptions {
+  fresh?: boolean
+}
+
 /** Signs `page` in before the app loads: the token and user record go into its storage. */
-export async function signIn(page: Page, account = DEFAULT_ACCOUNT): Promise<Session> {
-  const session = await createSession(page.request, account)
+export async function signIn(
+  page: Page,
+  account = DEFAULT_ACCOUNT,
+  options: SignInOptions = {},
+): Promise<Session> {
+  const session = await createSession(page.request, account, options)
   const entries: [string, string][] = [
     [STORAGE_PREFIX + 'login_status', JSON.stringify(session.token)],
     [STORAGE_PREFIX + 'userInfo', JSON.stringify(session.userInfo)],
@@ -85,7 +100,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 interface RoadFixtures {
   resetBackend: () => Promise<void>
-  signIn: (page: Page, account?: string) => Promise<Session>
+  signIn: (page: Page, account?: string, options?: SignInOptions) => Promise<Session>
   openPage: (page: Page, route: string) => Promise<Locator>
   shot: (page: Page, name: string) => Promise<string>
 }

@@ -45,7 +45,11 @@ test('a deep link opens its page with its query, and a reload keeps it', async (
   await expect(page).toHaveURL(/#\/pages\/shop\/GoodsCon\/index\?id=12$/)
 })
 
-test('a page without its own file yet shows the not-found page, whose button leads home', async ({ page, openPage, shot }) => {
+test('a page without its own file yet shows the not-found page, whose button leads home', async ({
+  page,
+  openPage,
+  shot,
+}) => {
   const host = await openPage(page, '/pages/launch/index')
   await expect(host.getByText('页面未找到')).toBeVisible()
   await shot(page, 'not-found')

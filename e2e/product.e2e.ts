@@ -10,7 +10,7 @@ const MUTTON = { id: 17, name: '精品羊肉卷 原产地直发' }
 const FOLLOWED = { id: 2, name: '赣南脐橙 原产地直发' }
 // Three reviews.
 const REVIEWED = { id: 3, name: '海南香蕉 优选' }
-// A shopper of its own, so no other road's cart is touched.
+// Each road signs in as a fresh copy of this shopper, so parallel roads never share a cart.
 const ACCOUNT = 'lanqiao03'
 
 async function openProduct(page: Page, id: number) {
@@ -44,7 +44,7 @@ test('signed out, "加入购物车" opens the chooser and its confirmation opens
 })
 
 test('buys from the chooser with "自提" and hands off arrivalType 0', async ({ page, signIn, shot }) => {
-  await signIn(page, ACCOUNT)
+  await signIn(page, ACCOUNT, { fresh: true })
   const product = await openProduct(page, ORANGE.id)
   await product.locator('[data-test="choose"]').click()
   const sheet = product.locator('.product-window__sheet--on')
@@ -65,7 +65,7 @@ test('buys from the chooser with "自提" and hands off arrivalType 0', async ({
 })
 
 test('buys from the bar in two taps without arrivalType', async ({ page, signIn }) => {
-  await signIn(page, ACCOUNT)
+  await signIn(page, ACCOUNT, { fresh: true })
   await openProduct(page, ORANGE.id)
   await barButton(page, '立即购买').click()
   await expect(barButton(page, '加入购物车')).toHaveCount(0)
@@ -115,7 +115,7 @@ test('follow records tick in pairs and expand; the top bar shows the visitors; t
 })
 
 test('the review header opens the review list with its tabs and rate', async ({ page, signIn, shot }) => {
-  await signIn(page, ACCOUNT)
+  await signIn(page, ACCOUNT, { fresh: true })
   const product = await openProduct(page, REVIEWED.id)
   await expect(product.locator('[data-test="review-title"]')).toHaveText('评价(3)')
   await product.locator('[data-test="reviews"]').click()
@@ -127,7 +127,7 @@ test('the review header opens the review list with its tabs and rate', async ({ 
 })
 
 test('"收藏" marks and unmarks the product as a favourite', async ({ page, signIn }) => {
-  await signIn(page, ACCOUNT)
+  await signIn(page, ACCOUNT, { fresh: true })
   const product = await openProduct(page, MUTTON.id)
   const collect = product.locator('[data-test="collect"] img')
   const before = await collect.getAttribute('src')

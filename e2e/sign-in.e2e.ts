@@ -4,10 +4,6 @@ const LOGIN = 'pages/user/Login/index'
 const SMS = 'pages/user/Login/phone'
 const PROMPT = 'pages/authorization/index'
 
-test.beforeEach(async ({ resetBackend }) => {
-  await resetBackend()
-})
-
 async function storedToken(page: import('@playwright/test').Page): Promise<string> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:login_status') ?? '""') as string)
 }

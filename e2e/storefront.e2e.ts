@@ -12,10 +12,6 @@ async function openHome(page: Page) {
   return home
 }
 
-test.beforeEach(async ({ resetBackend }) => {
-  await resetBackend()
-})
-
 test('the home tab shows banners, menu, campaigns, flash sale, promotion areas and the feed', async ({
   page,
   shot,
@@ -164,7 +160,8 @@ test('quick add from a feed tile while signed in puts the product into the cart'
   signIn,
   shot,
 }) => {
-  const session = await signIn(page)
+  // A fresh shopper starts with an empty cart, so a count above 0 is this add.
+  const session = await signIn(page, undefined, { fresh: true })
   const home = await openHome(page)
   const tile = home.locator('.product-tile').first()
   await tile.getByRole('button', { name: '加入购物车' }).click()

@@ -32,7 +32,7 @@ export function requestTokens(req: FastifyRequest): string[] {
 export function sessionUser(req: FastifyRequest): UserInfo | null {
   for (const token of requestTokens(req)) {
     const uid = state.sessions.get(token)
-    const user = uid === undefined ? undefined : state.users.get(uid)
+    const user = uid === undefined ? undefined : (state.users.get(uid) ?? state.testUsers.get(uid))
     if (user) return user
   }
   return null

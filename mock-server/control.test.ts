@@ -152,6 +152,25 @@ describe('POST /__mock/session', () => {
     expect(res.json().data).toEqual(userInfo)
   })
 
+  it('signs in as a fresh copy of an account, with its own id, that a data reset keeps', async () => {
+    const fresh = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/__mock/session',
+          payload: { account: 'lanqiao03', fresh: true },
+        })
+      ).json()
+    const first = await fresh()
+    const second = await fresh()
+    expect(first.userInfo).toMatchObject({ account: 'lanqiao03', nickname: expect.any(String) })
+    expect(first.userInfo.uid).not.toBe(10003)
+    expect(second.userInfo.uid).not.toBe(first.userInfo.uid)
+    await app.inject({ method: 'POST', url: '/__mock/reset' })
+    const res = await app.inject({ url: USER, headers: { 'lq-auth': first.token } })
+    expect(res.json().data).toEqual(first.userInfo)
+  })
+
   it('refuses an unknown account', async () => {
     const res = await app.inject({ method: 'POST', url: '/__mock/session', payload: { account: 'nobody' } })
     expect(res.statusCode).toBe(404)

@@ -4,6 +4,9 @@ import { findAccount, issueToken, TOKEN_HEADERS } from './auth.ts'
 import { fail, refuse } from './envelope.ts'
 import { resetState, sessionSliceKeys, state } from './state.ts'
 
+// Throwaway test users get ids well clear of the demo accounts'.
+let nextTestUid = 90001
+
 /** How a faulted call fails. */
 export type FaultKind = 'http500' | 'timeout' | 'code500' | 'code401'
 
@@ -182,21 +185,26 @@ export function installControl(app: FastifyInstance, options: ControlOptions): v
     return { faults }
   })
 
-  app.post<{ Body: { account: string } }>(
+  // `fresh` signs in as a new copy of the account (own uid, empty cart and orders), for roads that change data.
+  app.post<{ Body: { account: string; fresh?: boolean } }>(
     `${CONTROL_PREFIX}/session`,
     {
       schema: {
         body: {
           type: 'object',
           required: ['account'],
-          properties: { account: { type: 'string', minLength: 1 } },
+          properties: { account: { type: 'string', minLength: 1 }, fresh: { type: 'boolean' } },
         },
       },
     },
     async (req, reply) => {
       const user = findAccount({ account: req.body.account })
       if (!user) return refuse(reply, 404, '账号不存在')
-      return { token: issueToken(user.info.uid), userInfo: state.users.get(user.info.uid) }
+      if (!req.body.fresh)
+        return { token: issueToken(user.info.uid), userInfo: state.users.get(user.info.uid) }
+      const copy = { ...structuredClone(user.info), uid: nextTestUid++ }
+      state.testUsers.set(copy.uid, copy)
+      return { token: issueToken(copy.uid), userInfo: copy }
     },
   )
 

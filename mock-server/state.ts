@@ -9,6 +9,8 @@ export interface MockState {
   sessions: Map<string, number>
   /** User records by user id; routes change balances and profile fields in place. */
   users: Map<number, UserInfo>
+  /** Throwaway copies of demo users that end-to-end tests sign in as, so parallel roads never share a cart. */
+  testUsers: Map<number, UserInfo>
 }
 
 type Seeder<K extends keyof MockState> = () => MockState[K]
@@ -55,3 +57,5 @@ export function resetState(): void {
 
 defineSlice('sessions', () => new Map())
 defineSlice('users', () => new Map(fixtureUsers().map(({ info }) => [info.uid, info])))
+defineSlice('testUsers', () => new Map())
+keepOnDataReset('testUsers')
