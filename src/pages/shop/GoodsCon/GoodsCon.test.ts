@@ -158,6 +158,24 @@ describe('GoodsCon purchases', () => {
     expect(api.getCartCount).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['"加入购物车"', '加入购物车'],
+    ['"立即购买"', '立即购买'],
+  ])(
+    'shows both purchase buttons when the option row reopens a chooser first opened by %s',
+    async (_n, text) => {
+      const { wrapper, bar, tapBar } = await open()
+      await tapBar(text)
+      await wrapper.find('.product-window__close').trigger('click')
+      await flushPromises()
+      expect(bar()).toEqual(['加入购物车', '立即购买'])
+      await wrapper.find('[data-test="choose"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.product-window__sheet--on').exists()).toBe(true)
+      expect(bar()).toEqual(['加入购物车', '立即购买'])
+    },
+  )
+
   it('buys from the chooser with pickup chosen and hands off arrivalType 0', async () => {
     const { wrapper, push } = await open()
     await wrapper.find('[data-test="choose"]').trigger('click')
