@@ -11,6 +11,7 @@ describe('scanned links', () => {
     ['abc', undefined],
     ['', undefined],
     [undefined, undefined],
+    [42 as unknown as string, undefined],
     ['p/x?na"me=1', undefined],
     ['p/x%3Fa%3D"1"', undefined],
   ])('reads %j as %j', (q, expected) => {

@@ -32,7 +32,8 @@ export function handleQrCode(): LinkParams | undefined {
 
 /** Reads a scanned link's parameters: the escaped form ("%3F", "%3D", "%26") or a plain query. */
 export function readScannedLink(q: string | undefined): LinkParams | undefined {
-  if (!q) return undefined
+  // Pages may write their own route query, so "q" is not always a text.
+  if (!q || typeof q !== 'string') return undefined
   let params: LinkParams
   if (q.includes('%3F')) {
     const escaped = q.split('%3F')[1].replace(/%3D/g, ':').replace(/%26/g, ',')
