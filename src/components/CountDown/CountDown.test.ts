@@ -58,6 +58,13 @@ describe('CountDown', () => {
     expect(numbers(wrapper)).toEqual(['01', '00', '00'])
   })
 
+  it('keeps the day piece as it was at mount while the split follows isDay at the next tick', async () => {
+    const wrapper = mount(CountDown, { props: { datatime: NOW_S + 86400 + 3661, isDay: true } })
+    await wrapper.setProps({ isDay: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(numbers(wrapper)).toEqual(['0', '25', '01', '00'])
+  })
+
   it('waits while the end time is empty', async () => {
     const wrapper = mount(CountDown, { props: { datatime: 0 } })
     await vi.advanceTimersByTimeAsync(3000)
