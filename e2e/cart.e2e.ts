@@ -122,6 +122,8 @@ test('refuses a checkout that mixes pickup-only and express lines', async ({ pag
 test('signed out, the cart tab asks to sign in', async ({ page, openPage, shot }) => {
   await openPage(page, '/pages/home/index')
   await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
-  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
   await shot(page, 'cart-signed-out')
+  await cart.getByRole('button', { name: '登录后查看' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
 })

@@ -11,20 +11,27 @@ test('lands on the home tab with the four tabs when opened at the root', async (
   await shot(page, 'launch-home')
 })
 
-test('signed out, the cart and "我的" tabs open the sign-in page instead', async ({ page, shot }) => {
+test('signed out, the cart tab shows its sign-in button; the router switching to the cart opens sign-in', async ({
+  page,
+  shot,
+}) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-  const tabBar = page.getByRole('navigation')
 
-  await tabBar.getByRole('button', { name: '购物车' }).click()
-  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
-  await expect(pageHost(page, 'pages/user/Login/index')).toBeVisible()
+  // The tab bar switches without the guard: the cart itself asks for a sign-in.
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/ShoppingCart\/index$/)
+  await expect(
+    pageHost(page, 'pages/shop/ShoppingCart/index').getByRole('button', { name: '登录后查看' }),
+  ).toBeVisible()
   await shot(page, 'launch-cart-signed-out')
 
-  await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-  await tabBar.getByRole('button', { name: '我的' }).click()
+  // The product page's cart icon goes through the router's guarded tab switch.
+  await page.goto('/#/pages/shop/GoodsCon/index?id=2')
+  const product = pageHost(page, 'pages/shop/GoodsCon/index')
+  await product.locator('[data-test="cart"]').click()
   await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  await expect(pageHost(page, 'pages/user/Login/index')).toBeVisible()
 })
 
 test('signed in, the tabs switch without a sign-in', async ({ page, signIn }) => {

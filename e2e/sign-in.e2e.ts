@@ -3,12 +3,13 @@ import { expect, pageHost, test } from './fixtures'
 const LOGIN = 'pages/user/Login/index'
 const SMS = 'pages/user/Login/phone'
 const PROMPT = 'pages/authorization/index'
+const CART = 'pages/shop/ShoppingCart/index'
 
 async function storedToken(page: import('@playwright/test').Page): Promise<string> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:login_status') ?? '""') as string)
 }
 
-test('signs in with account and password from a guarded tab and lands back on the page that sent the user', async ({
+test('signs in with account and password from the signed-out cart and lands back on it', async ({
   page,
   shot,
 }) => {
@@ -16,6 +17,8 @@ test('signs in with account and password from a guarded tab and lands back on th
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 
   await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  const cart = pageHost(page, CART)
+  await cart.getByRole('button', { name: '登录后查看' }).click()
   const login = pageHost(page, LOGIN)
   await expect(login).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
@@ -25,14 +28,12 @@ test('signs in with account and password from a guarded tab and lands back on th
   await shot(page, 'sign-in-account-form')
   await login.getByRole('button', { name: '登录' }).click()
 
-  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  // Back on the cart that sent the user, now showing the signed-in cart.
+  await expect(page).toHaveURL(/#\/pages\/shop\/ShoppingCart\/index$/)
   await expect(login).toHaveCount(0)
+  await expect(cart.getByRole('button', { name: '登录后查看' })).toHaveCount(0)
   expect(await storedToken(page)).not.toBe('')
   expect(await page.evaluate(() => window.localStorage.getItem('kv:wechatPhone'))).toBe('"13800138000"')
-
-  // Signed in now: the same tap opens the cart.
-  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
-  await expect(page).toHaveURL(/#\/pages\/shop\/ShoppingCart\/index$/)
   await shot(page, 'sign-in-account-back')
 })
 

@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit, launchKit } from './kit/app'
-import { setTabTapHandler } from './kit/pages/stack'
 import { store } from './store'
-import { _router, switchTab } from './utils/router'
+import { _router } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
@@ -23,9 +22,6 @@ shared.$validator = validator
 store.commit('UPDATE_DEVICETYPE', DEVICE_TYPE)
 
 app.component('navigation', Navigation)
-
-// The cart and "我的" tabs need a session: a tab tap goes through the same guard as the router.
-setTabTapHandler((item) => switchTab(item.pagePath))
 
 app.mount('#app')
 void launchKit()

@@ -246,23 +246,12 @@ function closeAll(): void {
   for (const tab of state.tabs.splice(0)) unload(tab)
 }
 
-/** Taps on the tab bar: the app may route them through its own guard. */
-export type TabTapHandler = (item: TabItemTap) => Promise<void> | void
-
-let tabTapHandler: TabTapHandler = (item) => switchTab({ url: item.pagePath })
-
-/** Lets the app decide how a tab bar tap navigates (default: a plain tab switch). */
-export function setTabTapHandler(handler: TabTapHandler): void {
-  tabTapHandler = handler
-}
-
 /** A tap on the tab bar: navigates, then tells the tab page it was tapped. */
 export async function tapTab(index: number): Promise<void> {
   const entry = tabBar.list[index]
   if (!entry) return
   const item: TabItemTap = { index, pagePath: '/' + entry.pagePath, text: entry.text }
-  await tabTapHandler(item)
-  await queue
+  await switchTab({ url: item.pagePath, fail: () => undefined })
   const top = topPage()
   if (top?.path === entry.pagePath) callHook(top, 'onTabItemTap', item)
 }
