@@ -72,6 +72,13 @@ describe('defaultSelection', () => {
       attrValue: '',
     },
     {
+      name: 'a stocked option without a picture of its own',
+      rows: colourSize,
+      map: { 'XL,红色': { ...sku('red-xl', 3), image: '' } },
+      selection: { image: '', price: 59.9, stock: 3, unique: 'red-xl', cart_num: 1 },
+      attrValue: 'XL,红色',
+    },
+    {
       name: 'no rows but an option under the empty key',
       rows: [],
       map: { '': sku('only', 2) },

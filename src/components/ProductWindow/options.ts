@@ -68,7 +68,8 @@ export function copyRows(rows: readonly ProductAttrRow[] | null | undefined): Pr
 
 function optionSelection(option: ProductSku, product: SelectionProduct): Selection {
   return {
-    image: option.image || product.image || '',
+    // An option without a picture of its own leaves the chooser's placeholder, not the product's picture.
+    image: option.image ?? '',
     price: product.price ?? '',
     stock: Number(option.stock) || 0,
     unique: option.unique ?? '',
