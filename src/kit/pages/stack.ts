@@ -3,16 +3,12 @@ import { ENTRY_PAGE, NOT_FOUND_PAGE, tabBar } from '@/app.config'
 import { hasPageFile, loadPageComponent, pageConfig } from './registry'
 import { formatAddress, parseAddress, type Query } from './url'
 import type { PageHookName, PageInstance, PageLoader, TabItemTap } from './types'
+import { runKitCall, type KitCallbacks, type KitFailure } from '../async'
 
-export interface NavigateFailure {
-  errMsg: string
-}
+/** What a refused or failed navigation gives. */
+export type NavigateFailure = KitFailure
 
-interface Callbacks {
-  success?: () => void
-  fail?: (failure: NavigateFailure) => void
-  complete?: () => void
-}
+type Callbacks = KitCallbacks<void>
 
 export interface UrlOptions extends Callbacks {
   url: string
@@ -146,20 +142,14 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function withCallbacks(options: Callbacks, run: () => Promise<void>): Promise<void> {
-  const result = enqueue(run)
-  result.then(
-    () => options.success?.(),
-    (error: NavigateFailure) => options.fail?.(error),
-  )
-  result.finally(() => options.complete?.()).catch(() => undefined)
-  // Callback-style callers must not see an unhandled rejection.
-  return options.fail || options.complete ? result.catch(() => undefined) : result
+// Navigations share the kit's callback convention and run one after another.
+function withCallbacks(api: NavigationKind, options: Callbacks, run: () => Promise<void>): Promise<void> {
+  return runKitCall(api, options, () => enqueue(run)) as Promise<void>
 }
 
 /** Opens a page on top of the stack; tab pages cannot be opened this way. */
 export function navigateTo(options: UrlOptions): Promise<void> {
-  return withCallbacks(options, async () => {
+  return withCallbacks('navigateTo', options, async () => {
     const { path, query } = resolveTarget(options.url, 'navigateTo')
     if (isTabPath(path)) throw fail('navigateTo:fail can not navigateTo a tabbar page')
     const page = createPage(path, query)
@@ -172,7 +162,7 @@ export function navigateTo(options: UrlOptions): Promise<void> {
 
 /** Replaces the top page with another; tab pages cannot be opened this way. */
 export function redirectTo(options: UrlOptions): Promise<void> {
-  return withCallbacks(options, async () => {
+  return withCallbacks('redirectTo', options, async () => {
     const { path, query } = resolveTarget(options.url, 'redirectTo')
     if (isTabPath(path)) throw fail('redirectTo:fail can not redirectTo a tabbar page')
     const page = createPage(path, query)
@@ -186,7 +176,7 @@ export function redirectTo(options: UrlOptions): Promise<void> {
 
 /** Closes every page, tab pages included, and opens the target. */
 export function reLaunch(options: UrlOptions): Promise<void> {
-  return withCallbacks(options, async () => {
+  return withCallbacks('reLaunch', options, async () => {
     const { path, query } = resolveTarget(options.url, 'reLaunch')
     const page = createPage(path, query)
     await startPage(page)
@@ -199,7 +189,7 @@ export function reLaunch(options: UrlOptions): Promise<void> {
 
 /** Shows a tab page, closing every other page; an alive tab keeps its state. */
 export function switchTab(options: UrlOptions): Promise<void> {
-  return withCallbacks(options, async () => {
+  return withCallbacks('switchTab', options, async () => {
     const { path } = resolveTarget(options.url, 'switchTab')
     if (!isTabPath(path)) throw fail('switchTab:fail can not switch to no-tabBar page')
     await showTab(path)
@@ -209,7 +199,7 @@ export function switchTab(options: UrlOptions): Promise<void> {
 
 /** Goes back `delta` pages (at least one, never past the bottom page). */
 export function navigateBack(options: BackOptions = {}): Promise<void> {
-  return withCallbacks(options, async () => {
+  return withCallbacks('navigateBack', options, async () => {
     if (state.stack.length <= 1) throw fail('navigateBack:fail cannot navigate back at first page')
     const delta = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), state.stack.length - 1)
     const target = state.stack[state.stack.length - 1 - delta]
@@ -263,7 +253,9 @@ export async function restoreStack(urls: string[]): Promise<void> {
   // Only the bottom page may be a tab page; a tab page higher up cannot be on a stack.
   const valid = addresses.filter((address, index) => index === 0 || !isTabPath(address.path))
   await enqueue(async () => {
-    const restored = valid.map((address, index) => createPage(address.path, address.query, index === valid.length - 1))
+    const restored = valid.map((address, index) =>
+      createPage(address.path, address.query, index === valid.length - 1),
+    )
     await startPage(restored[restored.length - 1])
     closeAll()
     state.stack.push(...restored)
