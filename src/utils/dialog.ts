@@ -1,8 +1,9 @@
 import { showToast } from '@/kit/ui'
-import { failureMessage } from './request'
+import { failureMessage, isNotSignedIn } from './answer'
 import { isValidationFailure } from './validator'
 
-const TOAST_MS = 2000
+// Every short text toast of the app stays this long.
+export const TOAST_MS = 2000
 
 /** A short text toast without icon. */
 export function toast(title: string, duration = TOAST_MS): Promise<void> {
@@ -14,6 +15,16 @@ export function error(title: string, duration = TOAST_MS): Promise<void> {
   return showToast({ title, icon: 'error', duration })
 }
 
+/**
+ * The one failure toast: the failure's message chain, else `fallback`; silent for the client's own "未登录",
+ * which has already sent the user to sign in. Takes a rejection or a refusing answer alike.
+ */
+export function showFailure(failure: unknown, fallback = ''): void {
+  if (isNotSignedIn(failure)) return
+  const message = failureMessage(failure) || fallback
+  if (message) void toast(message)
+}
+
 /** Shows the first failed rule of a `validate` rejection; any other rejection shows its message. */
 export function validatorDefaultCatch(rejection: unknown): false {
   const message = isValidationFailure(rejection) ? rejection.errors[0]?.message : failureMessage(rejection)
@@ -22,6 +33,6 @@ export function validatorDefaultCatch(rejection: unknown): false {
 }
 
 /** The dialog helper. */
-export const dialog = { toast, error, validatorDefaultCatch }
+export const dialog = { toast, error, showFailure, validatorDefaultCatch }
 
 export default dialog

@@ -3,24 +3,10 @@ import { request as kitRequest, type KitResponse } from '@/kit/http'
 import { showModal } from '@/kit/ui'
 import { cookie } from './cookie'
 import { handleLoginFailure } from './router'
+import { NOT_SIGNED_IN, type ApiResult, type RequestFailure } from './answer'
 
-/** The body of every mall API answer. */
-export interface ApiResult<T = unknown> {
-  code?: number
-  success?: boolean
-  msg?: string
-  message?: string
-  data?: T
-}
-
-/** A page of a paged list. */
-export interface PageData<T> {
-  records: T[]
-  pages: number
-  total?: number
-  current?: number
-  size?: number
-}
+export type { ApiResult, PageData, RequestFailure } from './answer'
+export { NOT_SIGNED_IN, failureMessage } from './answer'
 
 export interface RequestOptions {
   /** false marks a public call that needs no session. */
@@ -29,13 +15,6 @@ export interface RequestOptions {
   timeout?: number
 }
 
-/** What a failed call rejects with: the client's own refusal, a transport failure, or an HTTP error answer. */
-export interface RequestFailure {
-  msg?: string
-  response?: { status: number; data: ApiResult | string; header?: Record<string, string> }
-}
-
-export const NOT_SIGNED_IN = '未登录'
 const SESSION_EXPIRED = '登录失效，请重新登陆！'
 
 /** Joins a relative path to a base with exactly one "/" between. */
@@ -97,14 +76,6 @@ export const request = {
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResult<T>> {
     return send<T>('POST', path, body, options)
   },
-}
-
-/** The text to show for a failure: `msg`, else the answer body's `msg`, else its `message`. */
-export function failureMessage(failure: unknown): string {
-  const value = failure as RequestFailure & ApiResult
-  const body = value?.response?.data
-  const fromBody = typeof body === 'object' && body ? body.msg || body.message : undefined
-  return value?.msg || fromBody || value?.message || ''
 }
 
 export default request
