@@ -1,7 +1,10 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { installKit } from '@/kit/app'
 import KitRoot from '@/kit/pages/KitRoot.vue'
-import { resetPages, setPageLoader } from '@/kit/pages/stack'
+import { callHook, reLaunch, resetPages, setPageLoader, topPage } from '@/kit/pages/stack'
+import { stringifyQuery } from '@/kit/pages/url'
+import type { PageHookName } from '@/kit/pages/types'
+import { flushPromises } from '@vue/test-utils'
 import { loadPageComponent } from '@/kit/pages/registry'
 
 /** A page that writes each hook it receives into `log` as "path:hook". */
@@ -61,6 +64,43 @@ export function mountKit(overrides: Record<string, Component> = {}, install?: (a
       app.unmount()
       host.remove()
       setPageLoader(loadPageComponent)
+    },
+  }
+}
+
+/** Options of `mountPage`. */
+export interface MountPageOptions {
+  query?: Record<string, string>
+  /** Gives the app what the page needs: store, `$trouter` (real or a stand-in), global components. */
+  install?: (app: App) => void
+  /** Other pages the test opens from this one, by path. */
+  pages?: Record<string, Component>
+}
+
+/**
+ * Opens one page through the kit, as the router does, so its hooks run in the kit's order (load, show, ready).
+ * `hook` runs a later hook (reach bottom, hide, unload) the way the kit runs it; `element` is the page's host.
+ */
+export async function mountPage(path: string, component: Component, options: MountPageOptions = {}) {
+  const kit = mountKit({ [path]: component, ...options.pages }, options.install)
+  const search = stringifyQuery(options.query ?? {})
+  await reLaunch({ url: `/${path}${search ? '?' + search : ''}` })
+  await kit.settle()
+  await flushPromises()
+  const page = topPage()
+  if (!page?.vm) throw new Error(`page ${path} did not open`)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read page state freely
+  const vm = page.vm as any
+  return {
+    ...kit,
+    page,
+    vm,
+    element: () => kit.host.querySelector<HTMLElement>(`[data-page="${path}"]`)!,
+    async hook(name: PageHookName, ...args: unknown[]) {
+      const result = callHook(page, name, ...args)
+      await kit.settle()
+      await flushPromises()
+      return result
     },
   }
 }

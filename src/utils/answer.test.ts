@@ -32,13 +32,13 @@ describe('answer', () => {
     expect(listOf('[1]')).toBeUndefined()
     expect(pageOf({ records: 'x', pages: 1 })).toBeUndefined()
     expect(pageOf({ records: [], pages: 1 })?.records).toEqual([])
-    expect([numberOf(3.5), numberOf('3.50'), numberOf(''), numberOf('abc'), numberOf(NaN), numberOf(null)]).toEqual([
-      3.5,
-      3.5,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([
+      numberOf(3.5),
+      numberOf('3.50'),
+      numberOf(''),
+      numberOf('abc'),
+      numberOf(NaN),
+      numberOf(null),
+    ]).toEqual([3.5, 3.5, undefined, undefined, undefined, undefined])
   })
 })
