@@ -1,11 +1,11 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { installKit } from '@/kit/app'
 import KitRoot from '@/kit/pages/KitRoot.vue'
-import { callHook, reLaunch, resetPages, setPageLoader, topPage } from '@/kit/pages/stack'
+import { callHook, reLaunch, resetPages, setPageDataStarter, setPageLoader, topPage } from '@/kit/pages/stack'
 import { stringifyQuery } from '@/kit/pages/url'
 import type { PageHookName } from '@/kit/pages/types'
 import { flushPromises } from '@vue/test-utils'
-import { loadPageComponent } from '@/kit/pages/registry'
+import { loadPageComponent, startPageData } from '@/kit/pages/registry'
 
 /** A page that writes each hook it receives into `log` as "path:hook". */
 export function recordingPage(path: string, log: string[]): Component {
@@ -43,6 +43,7 @@ export function mountKit(overrides: Record<string, Component> = {}, install?: (a
   const log: string[] = []
   resetPages()
   setPageLoader(async (path) => overrides[path] ?? recordingPage(path, log))
+  setPageDataStarter(() => undefined)
   const host = document.createElement('div')
   document.body.appendChild(host)
   const app = createApp(KitRoot)
@@ -64,6 +65,7 @@ export function mountKit(overrides: Record<string, Component> = {}, install?: (a
       app.unmount()
       host.remove()
       setPageLoader(loadPageComponent)
+      setPageDataStarter(startPageData)
     },
   }
 }

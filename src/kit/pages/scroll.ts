@@ -15,7 +15,11 @@ export function topPageBody(): HTMLElement | undefined {
 }
 
 /** Scrolls the top page to `scrollTop` (or to the element a selector names). */
-export function pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
+export function pageScrollTo(options: {
+  scrollTop?: number
+  selector?: string
+  duration?: number
+}): Promise<void> {
   const body = topPageBody()
   if (body) {
     let target = options.scrollTop ?? 0

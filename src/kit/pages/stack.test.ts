@@ -5,6 +5,8 @@ import {
   navigateBack,
   navigateTo,
   reLaunch,
+  setPageDataStarter,
+  setPageLoader,
   redirectTo,
   restoreStack,
   switchTab,
@@ -27,6 +29,24 @@ afterEach(() => kit.unmount())
 const paths = () => getCurrentPages().map((page) => page.path)
 
 describe('page stack', () => {
+  it("starts a page's data loader with its query before the page's chunk has arrived", async () => {
+    const events: string[] = []
+    let arrive = () => {}
+    setPageLoader(
+      (path) =>
+        new Promise((resolve) => {
+          events.push(`chunk ${path}`)
+          arrive = () => resolve({ render: () => null })
+        }),
+    )
+    setPageDataStarter((path, query) => events.push(`data ${path} ${JSON.stringify(query)}`))
+    const opened = navigateTo({ url: `${GOODS}?id=12` })
+    await kit.settle()
+    expect(events).toEqual(['data pages/shop/GoodsCon/index {"id":"12"}', 'chunk pages/shop/GoodsCon/index'])
+    arrive()
+    await opened
+  })
+
   it('loads a page with its query, then shows it; opening another hides it', async () => {
     await reLaunch({ url: HOME })
     await kit.settle()
@@ -50,7 +70,11 @@ describe('page stack', () => {
     kit.log.length = 0
     await navigateBack({ delta: 2 })
     await kit.settle()
-    expect(kit.log).toEqual(['pages/shop/GoodsList/index:unload', 'pages/shop/GoodsCon/index:unload', 'pages/home/index:show'])
+    expect(kit.log).toEqual([
+      'pages/shop/GoodsList/index:unload',
+      'pages/shop/GoodsCon/index:unload',
+      'pages/home/index:show',
+    ])
     expect(paths()).toEqual(['pages/home/index'])
   })
 

@@ -1,6 +1,6 @@
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
 import { ENTRY_PAGE, NOT_FOUND_PAGE, tabBar } from '@/app.config'
-import { hasPageFile, loadPageComponent, pageConfig } from './registry'
+import { hasPageFile, loadPageComponent, pageConfig, startPageData } from './registry'
 import { formatAddress, parseAddress, type Query } from './url'
 import type { PageHookName, PageInstance, PageLoader, TabItemTap } from './types'
 import { runKitCall, type KitCallbacks, type KitFailure } from '../async'
@@ -31,12 +31,18 @@ const state = reactive({
 
 let nextId = 1
 let loadPage: PageLoader = loadPageComponent
+let startData: (path: string, query: Query) => void = startPageData
 let queue: Promise<unknown> = Promise.resolve()
 const listeners = new Set<StackListener>()
 
 /** Swaps the page loader (tests mount stand-in pages). */
 export function setPageLoader(loader: PageLoader): void {
   loadPage = loader
+}
+
+/** Swaps what starts a page's data loader (tests open pages without them, so each page asks for itself). */
+export function setPageDataStarter(starter: (path: string, query: Query) => void): void {
+  startData = starter
 }
 
 /** Listens to stack changes; returns the unsubscribe function. */
@@ -114,6 +120,7 @@ function createPage(path: string, query: Query, started = true): PageInstance {
 
 async function startPage(page: PageInstance): Promise<void> {
   if (page.component) return
+  startData(page.path, page.query)
   const component = await loadPage(page.path)
   if (!component) throw fail(`cannot load page ${page.path}`)
   page.component = markRaw(component)

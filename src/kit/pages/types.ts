@@ -57,3 +57,6 @@ export interface PageHooks {
 export type PageHookName = keyof PageHooks
 
 export type PageLoader = (path: string) => Promise<Component | null>
+
+/** Starts a page's first data calls from its query, while the page's chunk downloads; the page takes the result. */
+export type PageDataLoader = (query: Query) => void
