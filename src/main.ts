@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'
+import { configureKit } from './kit/config'
 import { store } from './store'
 import { _router } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
@@ -9,6 +11,7 @@ import Navigation from './components/navigation'
 
 const DEVICE_TYPE = 'app'
 
+configureKit(kitConfig)
 const app = createApp(App)
 installKit(app)
 app.use(store)

@@ -1,5 +1,5 @@
 import type { Component, ComponentPublicInstance } from 'vue'
-import type { PageConfig } from '@/app.config'
+import type { PageConfig } from '../config'
 import type { Query } from './url'
 
 /** The record a page reads as `$troute`: one object for the life of its page. */
