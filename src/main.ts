@@ -4,7 +4,7 @@ import { kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'
 import { configureKit } from './kit/config'
 import { store } from './store'
-import { _router } from './utils/router'
+import { _router, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
@@ -15,6 +15,7 @@ configureKit(kitConfig)
 const app = createApp(App)
 installKit(app)
 app.use(store)
+setRouterStore(store)
 
 const shared = app.config.globalProperties
 shared.$trouter = _router
