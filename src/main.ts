@@ -3,7 +3,7 @@ import App from './App.vue'
 import { kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'
 import { configureKit } from './kit/config'
-import { store } from './store'
+import { MUTATIONS, store } from './store'
 import { _router, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
@@ -23,7 +23,7 @@ shared.$setCustomData = setCustomData
 shared.$getCustomData = getCustomData
 shared.$deviceType = DEVICE_TYPE
 shared.$validator = validator
-store.commit('UPDATE_DEVICETYPE', DEVICE_TYPE)
+store.commit(MUTATIONS.UPDATE_DEVICETYPE, DEVICE_TYPE)
 
 app.component('navigation', Navigation)
 

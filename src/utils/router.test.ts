@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountKit } from '@/test/kit-harness'
 import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/kit/pages/stack'
-import { createAppStore } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
 import { cookie } from './cookie'
 import { back, go, handleLoginFailure, push, replace, setRouterStore, switchTab } from './router'
 
@@ -13,7 +13,7 @@ const ORDERS = '/orderAfterSales/MyOrder/index'
 const LOGIN = 'pages/user/Login/index'
 
 let kit: ReturnType<typeof mountKit>
-let store: ReturnType<typeof createAppStore>
+let store: AppStore
 
 const paths = () => getCurrentPages().map((page) => page.path)
 
