@@ -60,6 +60,15 @@ function importOrder({ name, folders, refused }, depth) {
   }
 }
 
+// Files being reworked on another branch; each is brought to the two type-aware rules once that work is
+// merged, and its entry dropped.
+const REWORKED_ELSEWHERE = [
+  'src/pages/home/index.vue',
+  'src/pages/home/home.test.ts',
+  'src/pages/shop/GoodsList/list-state.ts',
+  'src/pages/shop/GoodsListSpecial/index.vue',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -80,6 +89,22 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'error',
+    },
+  },
+  // Two type-aware rules only: the whole type-checked preset would slow the lint for little gain.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    files: REWORKED_ELSEWHERE,
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
     },
   },
   ...LAYERS.flatMap((layer) =>
