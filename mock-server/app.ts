@@ -37,7 +37,7 @@ function installBodyParsers(app: FastifyInstance): void {
     { parseAs: 'string', bodyLimit: BODY_LIMIT_BYTES },
     (req, body, done) => {
       if (body === '') done(null, undefined)
-      else parseJson(req, body as string, done)
+      else void parseJson(req, body as string, done)
     },
   )
   app.addContentTypeParser(

@@ -1,32 +1,19 @@
 /**
  * The app configuration the kit reads before any page exists: page table, tab bar,
- * network time-outs and app identity.
+ * network time-outs and app identity. `main.ts` hands it to the kit with `configureKit`.
  */
+import type { Component } from 'vue'
+import { TOKEN_HOSTS } from '@/config'
+import {
+  LRM,
+  type KitConfig,
+  type PageConfig,
+  type PageDataLoader,
+  type PageDataModule,
+  type PageModule,
+  type TabBarConfig,
+} from '@/kit/config'
 
-export interface PageConfig {
-  /** Page path without a leading "/", also its file under src/ (`pages/home/index` → src/pages/home/index.vue). */
-  path: string
-  /** Window title; LRM shows as an empty title. */
-  title: string
-  /** The page draws its own bar (usually with `navigation`); the system bar is hidden. */
-  ownBar?: boolean
-  noPullDown?: boolean
-  /** Background of the system title bar; the title text turns white on it. */
-  barColor?: string
-  /** A root of navigation: going back from it leaves the app. */
-  quitPage?: boolean
-  tabPage?: boolean
-}
-
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-/** U+200E LEFT-TO-RIGHT MARK: an invisible title. */
-export const LRM = '\u200e'
 const CANTEEN_ORANGE = '#ffb523'
 const VERIFY_GREEN = '#61c566'
 
@@ -70,7 +57,14 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/shop/GoodsList/index', title: '商品列表', ownBar: true },
   { path: 'pages/shop/GoodsListSpecial/index', title: LRM, ownBar: true, noPullDown: true },
   { path: 'pages/NotDefined/index', title: '404' },
-  { path: 'pages/user/User/index', title: LRM, ownBar: true, noPullDown: true, quitPage: true, tabPage: true },
+  {
+    path: 'pages/user/User/index',
+    title: LRM,
+    ownBar: true,
+    noPullDown: true,
+    quitPage: true,
+    tabPage: true,
+  },
   { path: 'pages/shop/EvaluateList/index', title: '评价列表', ownBar: true },
   { path: 'pages/shop/GoodsEvaluate/index', title: '商品评价', ownBar: true },
   { path: 'pages/shop/GoodsPromotion/index', title: '促销单品', ownBar: true },
@@ -91,12 +85,27 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/order/AppPay/index', title: LRM, ownBar: true },
   { path: 'pages/order/unionPay/index', title: '', noPullDown: true },
   { path: 'pagesSub/foodOnline/canteen/index', title: '食堂', noPullDown: true, barColor: CANTEEN_ORANGE },
-  { path: 'pagesSub/foodOnline/canteen/shoppingCart/index', title: '食堂购物车', noPullDown: true, barColor: CANTEEN_ORANGE },
+  {
+    path: 'pagesSub/foodOnline/canteen/shoppingCart/index',
+    title: '食堂购物车',
+    noPullDown: true,
+    barColor: CANTEEN_ORANGE,
+  },
   { path: 'pagesSub/foodOnline/canteen/imgInfo/index', title: '详情', noPullDown: true },
   { path: 'pagesSub/foodOnline/canteen/destine/index', title: '预定', noPullDown: true },
-  { path: 'pagesSub/foodOnline/canteen/refund/index', title: '退款', noPullDown: true, barColor: CANTEEN_ORANGE },
+  {
+    path: 'pagesSub/foodOnline/canteen/refund/index',
+    title: '退款',
+    noPullDown: true,
+    barColor: CANTEEN_ORANGE,
+  },
   { path: 'pagesSub/foodOnline/verify/index', title: '核销', noPullDown: true, barColor: VERIFY_GREEN },
-  { path: 'pagesSub/foodOnline/verify/qrCodeInfo/index', title: '订单详情', noPullDown: true, barColor: VERIFY_GREEN },
+  {
+    path: 'pagesSub/foodOnline/verify/qrCodeInfo/index',
+    title: '订单详情',
+    noPullDown: true,
+    barColor: VERIFY_GREEN,
+  },
   { path: 'pagesSub/foodOnline/verify/my/index', title: '核销记录', noPullDown: true },
   { path: 'orderAfterSales/MyOrder/index', title: '我的订单', ownBar: true },
   { path: 'orderAfterSales/MyOrder/pingjia', title: '评价', ownBar: true },
@@ -167,9 +176,79 @@ export const tabBar = {
   iconWidth: 24,
   spacing: 2,
   list: [
-    { text: '首页', pagePath: 'pages/home/index', iconPath: 'static/images/home2.png', selectedIconPath: 'static/images/home.png' },
-    { text: '分类', pagePath: 'pages/shop/GoodsClass/index', iconPath: 'static/images/class.png', selectedIconPath: 'static/images/class2.png' },
-    { text: '购物车', pagePath: 'pages/shop/ShoppingCart/index', iconPath: 'static/images/cart.png', selectedIconPath: 'static/images/cart2.png' },
-    { text: '我的', pagePath: 'pages/user/User/index', iconPath: 'static/images/me.png', selectedIconPath: 'static/images/me2.png' },
-  ] as TabItem[],
-} as const
+    {
+      text: '首页',
+      pagePath: 'pages/home/index',
+      iconPath: 'static/images/home2.png',
+      selectedIconPath: 'static/images/home.png',
+    },
+    {
+      text: '分类',
+      pagePath: 'pages/shop/GoodsClass/index',
+      iconPath: 'static/images/class.png',
+      selectedIconPath: 'static/images/class2.png',
+    },
+    {
+      text: '购物车',
+      pagePath: 'pages/shop/ShoppingCart/index',
+      iconPath: 'static/images/cart.png',
+      selectedIconPath: 'static/images/cart2.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/user/User/index',
+      iconPath: 'static/images/me.png',
+      selectedIconPath: 'static/images/me2.png',
+    },
+  ],
+} as const satisfies TabBarConfig
+
+// One lazily loaded chunk per page file; widget folders are not pages.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '/src/pagesActivity/**/*.vue',
+  '/src/orderAfterSales/**/*.vue',
+  '/src/pagesSub/**/*.vue',
+  '/src/pagesCodePay/**/*.vue',
+  '/src/pagesLabor/**/*.vue',
+  '/src/pagesPackage/**/*.vue',
+  '!**/components/**',
+])
+
+/** Page modules by page path: "/src/pages/home/index.vue" is "pages/home/index". */
+export const pageModules: Record<string, PageModule> = Object.fromEntries(
+  Object.entries(pageFiles).map(([file, load]) => [file.slice('/src/'.length, -'.vue'.length), load]),
+)
+
+// A page's optional data loader sits beside it as "<page>.loader.ts"; each is its own small chunk.
+const dataLoaderFiles = import.meta.glob<{ default: PageDataLoader }>([
+  '/src/pages/**/*.loader.ts',
+  '/src/pagesActivity/**/*.loader.ts',
+  '/src/orderAfterSales/**/*.loader.ts',
+  '/src/pagesSub/**/*.loader.ts',
+  '/src/pagesCodePay/**/*.loader.ts',
+  '/src/pagesLabor/**/*.loader.ts',
+  '/src/pagesPackage/**/*.loader.ts',
+])
+
+/** Data loaders by page path: "/src/pages/home/index.loader.ts" is "pages/home/index". */
+export const pageDataLoaders: Record<string, PageDataModule> = Object.fromEntries(
+  Object.entries(dataLoaderFiles).map(([file, load]) => [
+    file.slice('/src/'.length, -'.loader.ts'.length),
+    load,
+  ]),
+)
+
+/** What the kit is configured with at launch (and in tests). */
+export const kitConfig: KitConfig = {
+  pages,
+  pageModules,
+  pageDataLoaders,
+  entryPage: ENTRY_PAGE,
+  notFoundPage: NOT_FOUND_PAGE,
+  tabBar,
+  windowStyle,
+  networkTimeout,
+  tokenHosts: TOKEN_HOSTS,
+  appIdentity,
+}

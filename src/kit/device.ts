@@ -1,4 +1,4 @@
-import { appIdentity } from '@/app.config'
+import { appIdentity } from './config'
 import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './async'
 
 /** The text `setClipboardData` copies. */

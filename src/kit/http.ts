@@ -1,5 +1,4 @@
-import { networkTimeout } from '@/app.config'
-import { TOKEN_HOSTS } from '@/config'
+import { networkTimeout, tokenHosts } from './config'
 import { kitFailure, runKitCall, type KitCallbacks, type KitResult } from './async'
 import { debugLog } from './log'
 import { readLocalFile, registerTempFile } from './temp-files'
@@ -116,7 +115,7 @@ function safeHeaders(api: string, target: URL, header: Record<string, string> = 
   const kept: Record<string, string> = {}
   for (const [name, value] of Object.entries(header)) {
     if (value === undefined || value === null) continue
-    if (TOKEN_HEADERS.has(name.toLowerCase()) && !TOKEN_HOSTS.has(target.host)) {
+    if (TOKEN_HEADERS.has(name.toLowerCase()) && !tokenHosts.has(target.host)) {
       debugLog(api, `dropped header ${name} for ${target.host}`)
       continue
     }

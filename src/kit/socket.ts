@@ -4,7 +4,7 @@
  * Browsers cannot set headers on a web socket: `header` is accepted for the phone kit's signature and
  * sent nowhere. A protocol that needs the session token carries it in the address, as its server expects.
  */
-import { networkTimeout } from '@/app.config'
+import { networkTimeout } from './config'
 import { kitFailure, runKitCall, toKitFailure, type KitCallbacks, type KitFailure } from './async'
 import { debugLog } from './log'
 

@@ -161,8 +161,10 @@ describe('showActionSheet', () => {
 
   async function openSheet(itemList: string[]) {
     const answer = showActionSheet({ itemList }).catch((failure: unknown) => failure)
-    await vi.waitFor(() =>
-      expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(itemList.length),
+    // The sheet's first use loads Vant's action sheet, which takes longer than a second under a full parallel run.
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(itemList.length),
+      { timeout: 10_000 },
     )
     return { answer }
   }

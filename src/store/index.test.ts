@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import type { UserInfo } from '@/api/user-types'
 import { cookie } from '@/utils/cookie'
-import { createAppStore } from './index'
-import { orderStatusText } from './tables'
+import { ACTIONS, MUTATIONS, createAppStore } from './index'
+import { orderStatusText, type FreeShippingRule } from './tables'
 
 beforeEach(() => cookie.clearAll())
 
@@ -45,5 +46,27 @@ describe('global store', () => {
     expect(orderStatusText(15)).toBe('退款成功')
     expect(orderStatusText('43')).toBe('补寄成功')
     expect(orderStatusText(9)).toBeUndefined()
+  })
+})
+
+describe('typed store', () => {
+  it('types getter reads, payloads and answers, and refuses names it does not register', () => {
+    const store = createAppStore()
+    expectTypeOf(store.getters.userInfo).toEqualTypeOf<UserInfo>()
+    expectTypeOf(store.getters.freeShipping).toEqualTypeOf<Record<number, FreeShippingRule>>()
+    expectTypeOf<Awaited<ReturnType<typeof store.dispatch<'USERINFO'>>>>().toEqualTypeOf<
+      UserInfo | undefined
+    >()
+    // Checked by the compiler only, never run.
+    expectTypeOf(() => {
+      // @ts-expect-error a mutation the store does not have
+      store.commit('UPDATE_USER')
+      // @ts-expect-error a payload of the wrong type
+      store.commit(MUTATIONS.UPDATE_CUSTOMERNUM, '3')
+      // @ts-expect-error an action without its payload
+      void store.dispatch(ACTIONS.appGetUser)
+      // @ts-expect-error a getter the store does not have
+      return store.getters.cartCount
+    }).toBeFunction()
   })
 })

@@ -1,13 +1,15 @@
-import { createStore, type Store } from 'vuex'
+import { createStore, type ActionContext, type Store } from 'vuex'
 import { getSystemInfoSync } from '@/kit/device'
 import { navigateTo } from '@/kit/pages/stack'
 import type { UserInfo } from '@/api/user-types'
 import { cookie } from '@/utils/cookie'
 import { activityTags, categoryThemes, freeShipping, orderStatus, paymentTypeDefaultData } from './tables'
-import type { RootState } from './types'
+import { MUTATIONS, type ActionName, type MutationName } from './names'
+import type { Getters, RootState } from './types'
 import { userActions } from './user-actions'
 
-export type { RootState } from './types'
+export type { Getters, RootState } from './types'
+export { ACTIONS, MUTATIONS, type ActionName, type MutationName } from './names'
 
 const LOGIN_PAGE = '/pages/user/Login/index'
 
@@ -38,78 +40,94 @@ export function initialState(): RootState {
   }
 }
 
+const getters = {
+  token: (state) => state.token,
+  userInfo: (state) => state.userInfo ?? ({} as UserInfo),
+  isAuthorizationPage: (state) => state.isAuthorizationPage,
+  isAuthorization: (state) => state.isAuthorization,
+  categoryThemes: (state) => state.categoryThemes,
+  activityTags: (state) => state.activityTags,
+  freeShipping: (state) => state.freeShipping,
+  paymentTypeDefaultData: (state) => state.paymentTypeDefaultData,
+  productDetails: (state) => state.productDetails,
+} satisfies { [K in keyof Getters]: (state: RootState) => Getters[K] }
+
+const mutations = {
+  LOGIN(state: RootState, payload: string | { token: string; time?: number }) {
+    const { token, time } = typeof payload === 'string' ? { token: payload, time: undefined } : payload
+    state.token = token
+    cookie.set('login_status', token, time)
+  },
+  LOGOUT(state: RootState) {
+    state.token = null
+    state.userInfo = null
+    const spread = cookie.get('spread')
+    cookie.clearAll()
+    if (spread !== undefined) cookie.set('spread', spread)
+  },
+  UPDATE_USERINFO(state: RootState, userInfo: UserInfo | null | undefined) {
+    state.userInfo = userInfo ?? null
+    if (userInfo) cookie.set('userInfo', userInfo)
+    else cookie.remove('userInfo')
+  },
+  UPDATE_AUTHORIZATIONPAGE(state: RootState, flag: boolean) {
+    state.isAuthorizationPage = flag
+  },
+  UPDATE_AUTHORIZATION(state: RootState, flag: boolean) {
+    state.isAuthorization = flag
+  },
+  UPDATE_DEVICETYPE(state: RootState, deviceType: string) {
+    state.$deviceType = deviceType
+  },
+  UPDATE_CUSTOMERNUM(state: RootState, count: number) {
+    state.customerNum = count
+  },
+  SET_PRODUCT_DETAILS(state: RootState, details: object) {
+    state.productDetails = details
+  },
+} satisfies Record<MutationName, (state: RootState, ...payload: never[]) => void>
+
+type Context = ActionContext<RootState, RootState>
+
+const actions = {
+  setUserInfo({ commit }: Context, userInfo: UserInfo | null) {
+    commit(MUTATIONS.UPDATE_USERINFO, userInfo)
+  },
+  setCustomerNum({ commit }: Context, count: number) {
+    commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
+  },
+  setProductDetails({ commit }: Context, details: object) {
+    commit(MUTATIONS.SET_PRODUCT_DETAILS, details)
+  },
+  changeAuthorization({ commit }: Context, flag: boolean) {
+    commit(MUTATIONS.UPDATE_AUTHORIZATION, flag)
+  },
+  h5Logout({ commit }: Context) {
+    commit(MUTATIONS.LOGOUT)
+  },
+  /** Opens the sign-in page with the kit's own navigation, so no guard can refuse it. */
+  appLogin(_context: Context) {
+    return navigateTo({ url: LOGIN_PAGE, fail: () => undefined })
+  },
+  ...userActions,
+} satisfies Record<ActionName, (context: Context, ...payload: never[]) => unknown>
+
+// The payload a mutation or action takes: none, or one argument of its declared type.
+type PayloadOf<F> = F extends (first: never, ...rest: infer Rest) => unknown ? Rest : never
+
+/** The global store with its getters, mutation and action names and payloads typed. */
+export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {
+  readonly getters: Readonly<Getters>
+  commit<K extends MutationName>(type: K, ...payload: PayloadOf<(typeof mutations)[K]>): void
+  dispatch<K extends ActionName>(
+    type: K,
+    ...payload: PayloadOf<(typeof actions)[K]>
+  ): Promise<Awaited<ReturnType<(typeof actions)[K]>>>
+}
+
 /** Creates the global store (one per app; tests make their own). */
-export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
-    state: initialState,
-    getters: {
-      token: (state) => state.token,
-      userInfo: (state) => state.userInfo ?? ({} as UserInfo),
-      isAuthorizationPage: (state) => state.isAuthorizationPage,
-      isAuthorization: (state) => state.isAuthorization,
-      categoryThemes: (state) => state.categoryThemes,
-      activityTags: (state) => state.activityTags,
-      freeShipping: (state) => state.freeShipping,
-      paymentTypeDefaultData: (state) => state.paymentTypeDefaultData,
-      productDetails: (state) => state.productDetails,
-    },
-    mutations: {
-      LOGIN(state, payload: string | { token: string; time?: number }) {
-        const { token, time } = typeof payload === 'string' ? { token: payload, time: undefined } : payload
-        state.token = token
-        cookie.set('login_status', token, time)
-      },
-      LOGOUT(state) {
-        state.token = null
-        state.userInfo = null
-        const spread = cookie.get('spread')
-        cookie.clearAll()
-        if (spread !== undefined) cookie.set('spread', spread)
-      },
-      UPDATE_USERINFO(state, userInfo: UserInfo | null | undefined) {
-        state.userInfo = userInfo ?? null
-        if (userInfo) cookie.set('userInfo', userInfo)
-        else cookie.remove('userInfo')
-      },
-      UPDATE_AUTHORIZATIONPAGE(state, flag: boolean) {
-        state.isAuthorizationPage = flag
-      },
-      UPDATE_AUTHORIZATION(state, flag: boolean) {
-        state.isAuthorization = flag
-      },
-      UPDATE_DEVICETYPE(state, deviceType: string) {
-        state.$deviceType = deviceType
-      },
-      UPDATE_CUSTOMERNUM(state, count: number) {
-        state.customerNum = count
-      },
-      SET_PRODUCT_DETAILS(state, details: Record<string, unknown>) {
-        state.productDetails = details
-      },
-    },
-    actions: {
-      setUserInfo({ commit }, userInfo: UserInfo | null) {
-        commit('UPDATE_USERINFO', userInfo)
-      },
-      setCustomerNum({ commit }, count: number) {
-        commit('UPDATE_CUSTOMERNUM', count)
-      },
-      setProductDetails({ commit }, details: Record<string, unknown>) {
-        commit('SET_PRODUCT_DETAILS', details)
-      },
-      changeAuthorization({ commit }, flag: boolean) {
-        commit('UPDATE_AUTHORIZATION', flag)
-      },
-      h5Logout({ commit }) {
-        commit('LOGOUT')
-      },
-      /** Opens the sign-in page with the kit's own navigation, so no guard can refuse it. */
-      appLogin() {
-        return navigateTo({ url: LOGIN_PAGE, fail: () => undefined })
-      },
-      ...userActions,
-    },
-  })
+export function createAppStore(): AppStore {
+  return createStore<RootState>({ state: initialState, getters, mutations, actions })
 }
 
 /** The app's global store. */

@@ -1,5 +1,12 @@
 import type { UserInfo } from '@/api/user-types'
-import type { ActivityTag, CategoryTheme, FreeShippingRule, OrderStatusEntry, PaymentType, PaymentTypeKey } from './tables'
+import type {
+  ActivityTag,
+  CategoryTheme,
+  FreeShippingRule,
+  OrderStatusEntry,
+  PaymentType,
+  PaymentTypeKey,
+} from './tables'
 
 /** The global store's state. */
 export interface RootState {
@@ -21,5 +28,19 @@ export interface RootState {
   freeShipping: Record<number, FreeShippingRule>
   paymentTypeDefaultData: Record<PaymentTypeKey, PaymentType>
   /** The last product-detail answer. */
-  productDetails: Record<string, unknown>
+  productDetails: object
+}
+
+/** What each getter gives. */
+export interface Getters {
+  token: string | null
+  /** The signed-in user, or an empty record when nobody is. */
+  userInfo: UserInfo
+  isAuthorizationPage: boolean
+  isAuthorization: boolean
+  categoryThemes: Record<number, CategoryTheme>
+  activityTags: Record<number, ActivityTag>
+  freeShipping: Record<number, FreeShippingRule>
+  paymentTypeDefaultData: Record<PaymentTypeKey, PaymentType>
+  productDetails: object
 }

@@ -1,9 +1,12 @@
-import type { ActionTree } from 'vuex'
+import type { ActionContext } from 'vuex'
 import type { SignOnData, UserInfo } from '@/api/user-types'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { cookie } from '@/utils/cookie'
 import { error } from '@/utils/dialog'
+import { MUTATIONS } from './names'
 import type { RootState } from './types'
+
+type Context = ActionContext<RootState, RootState>
 
 const FETCH_FAILED = '获取信息失败!'
 
@@ -11,26 +14,26 @@ const FETCH_FAILED = '获取信息失败!'
 const userApi = () => import('@/api/user')
 
 /** Store actions that fetch the user record and turn a sign-in into a mall session. */
-export const userActions: ActionTree<RootState, RootState> = {
+export const userActions = {
   /** Refreshes the user record from "/user"; a failure clears it, says so and rejects. */
-  async getUser({ commit }): Promise<UserInfo | undefined> {
+  async getUser({ commit }: Context): Promise<UserInfo | undefined> {
     try {
       const answer = await (await userApi()).getUser()
-      commit('UPDATE_USERINFO', answer.data)
+      commit(MUTATIONS.UPDATE_USERINFO, answer.data)
       return answer.data
     } catch (failure) {
-      commit('UPDATE_USERINFO', null)
+      commit(MUTATIONS.UPDATE_USERINFO, null)
       void error(FETCH_FAILED)
       throw failure
     }
   },
 
   /** The cached user record, or a fresh one when there is none or `force` is set; never rejects. */
-  async USERINFO({ commit, state }, force?: boolean): Promise<UserInfo | undefined> {
+  async USERINFO({ commit, state }: Context, force?: boolean): Promise<UserInfo | undefined> {
     if (state.userInfo && !force) return state.userInfo
     try {
       const answer = await (await userApi()).getUserInfo()
-      commit('UPDATE_USERINFO', answer.data)
+      commit(MUTATIONS.UPDATE_USERINFO, answer.data)
       return answer.data
     } catch {
       void error(FETCH_FAILED)
@@ -42,31 +45,31 @@ export const userActions: ActionTree<RootState, RootState> = {
    * Turns a sign-on into a mall session and loads the user. Whatever fails after the session was
    * stored is rolled back first, so a failed sign-in leaves nobody signed in.
    */
-  async appGetUser({ commit }, data: SignOnData): Promise<UserInfo> {
+  async appGetUser({ commit }: Context, data: SignOnData): Promise<UserInfo> {
     const { getCurrentUser, mobileLogin } = await userApi()
     let session
     try {
       session = await mobileLogin(String(data?.userProfile?.mobile ?? ''))
     } catch (failure) {
-      commit('UPDATE_USERINFO', null)
+      commit(MUTATIONS.UPDATE_USERINFO, null)
       throw failure
     }
     if (session.code !== 200 || !session.data?.loginStatus) {
-      commit('UPDATE_USERINFO', null)
+      commit(MUTATIONS.UPDATE_USERINFO, null)
       throw session
     }
     const { wechatPhone, loginStatus, openId } = session.data
     setStorageSync('wechatPhone', wechatPhone)
     cookie.set('openId', openId)
-    commit('LOGIN', loginStatus)
+    commit(MUTATIONS.LOGIN, loginStatus)
     try {
       const answer = await getCurrentUser()
       // A record without `uid` would leave a session with nobody in it.
       if (answer.code !== 200 || !answer.data?.uid) throw answer
-      commit('UPDATE_USERINFO', answer.data)
+      commit(MUTATIONS.UPDATE_USERINFO, answer.data)
       return answer.data
     } catch (failure) {
-      commit('LOGOUT')
+      commit(MUTATIONS.LOGOUT)
       cookie.remove('openId')
       removeStorageSync('wechatPhone')
       throw failure

@@ -1,5 +1,7 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import { kitConfig } from '@/app.config'
 import { installKit } from '@/kit/app'
+import { configureKit } from '@/kit/config'
 import KitRoot from '@/kit/pages/KitRoot.vue'
 import { callHook, reLaunch, resetPages, setPageDataStarter, setPageLoader, topPage } from '@/kit/pages/stack'
 import { stringifyQuery } from '@/kit/pages/url'
@@ -42,6 +44,8 @@ export function recordingPage(path: string, log: string[]): Component {
 export function mountKit(overrides: Record<string, Component> = {}, install?: (app: App) => void) {
   const log: string[] = []
   resetPages()
+  // The app's real table, whatever an earlier test configured.
+  configureKit(kitConfig)
   setPageLoader(async (path) => overrides[path] ?? recordingPage(path, log))
   setPageDataStarter(() => undefined)
   const host = document.createElement('div')

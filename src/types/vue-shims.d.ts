@@ -1,12 +1,11 @@
-import type { Store } from 'vuex'
 import type { PageHooks, RouteRecord } from '@/kit/pages/types'
-import type { RootState } from '@/store/types'
+import type { AppStore } from '@/store'
 import type { Router } from '@/utils/router'
 import type { ValidatorFactory } from '@/utils/validator-types'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
     $trouter: Router
     $troute: RouteRecord
     $setCustomData: (key: string, value: unknown) => void

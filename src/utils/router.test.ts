@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountKit } from '@/test/kit-harness'
 import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/kit/pages/stack'
-import { store } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
 import { cookie } from './cookie'
-import { back, go, handleLoginFailure, push, replace, switchTab } from './router'
+import { back, go, handleLoginFailure, push, replace, setRouterStore, switchTab } from './router'
 
 const HOME = '/pages/home/index'
 const CART = '/pages/shop/ShoppingCart/index'
@@ -13,6 +13,7 @@ const ORDERS = '/orderAfterSales/MyOrder/index'
 const LOGIN = 'pages/user/Login/index'
 
 let kit: ReturnType<typeof mountKit>
+let store: AppStore
 
 const paths = () => getCurrentPages().map((page) => page.path)
 
@@ -28,6 +29,9 @@ function signIn() {
 
 beforeEach(() => {
   cookie.clearAll()
+  // The router works on the store it is handed, as main.ts hands it the app's.
+  store = createAppStore()
+  setRouterStore(store)
   kit = mountKit()
 })
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { navigateBack, navigateTo, redirectTo, switchTab as kitSwitchTab, topPage } from '@/kit/pages/stack'
 import { debugLog } from '@/kit/log'
 import { stringifyQuery } from '@/kit/pages/url'
-import { store } from '@/store'
 import { cookie } from './cookie'
 import { handleQrCode } from './qrcode'
 
@@ -34,6 +33,30 @@ export const PUBLIC_PATHS = [
   '/pages/web/web',
 ]
 
+/**
+ * What the router needs of the global store. `main.ts` hands the store over with `setRouterStore`, so
+ * the router never imports the store (whose actions reach the request client, which reaches the router).
+ */
+export interface RouterStore {
+  readonly state: { readonly isAuthorizationPage: boolean }
+  // Properties, not methods, so main.ts fails to compile when the store lacks one of these names.
+  commit: ((type: 'LOGOUT') => void) &
+    ((type: 'UPDATE_AUTHORIZATION' | 'UPDATE_AUTHORIZATIONPAGE', flag: boolean) => void)
+  dispatch: (type: 'appLogin') => Promise<unknown>
+}
+
+let routerStore: RouterStore | null = null
+
+/** Gives the router the global store; call once before the first navigation. */
+export function setRouterStore(store: RouterStore): void {
+  routerStore = store
+}
+
+function appStore(): RouterStore {
+  if (!routerStore) throw new Error('the router has no store: call setRouterStore first')
+  return routerStore
+}
+
 const LOGIN_PAGE_PATH = 'pages/user/Login/index'
 const PRODUCT_PAGE_PATH = 'pages/shop/GoodsCon/index'
 
@@ -61,7 +84,7 @@ export function handleLoginStatus(target: NavigationTarget): boolean {
   try {
     const path = targetPath(target)
     if (!isSignedIn() && !PUBLIC_PATHS.includes(path)) {
-      void store.dispatch('appLogin')
+      void appStore().dispatch('appLogin')
       return false
     }
     const current = topPage()?.route.path
@@ -119,6 +142,7 @@ export type Router = typeof _router
 
 /** Local sign-out after a rejected session; opens the sign-in page unless the sign-in flow is on screen. */
 export function handleLoginFailure(): void {
+  const store = appStore()
   store.commit('LOGOUT')
   store.commit('UPDATE_AUTHORIZATION', false)
   const top = topPage()

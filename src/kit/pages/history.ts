@@ -1,4 +1,4 @@
-import { ENTRY_PAGE } from '@/app.config'
+import { ENTRY_PAGE } from '../config'
 import { pageConfig } from './registry'
 import {
   getCurrentPages,

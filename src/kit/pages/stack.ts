@@ -1,5 +1,5 @@
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
-import { ENTRY_PAGE, NOT_FOUND_PAGE, tabBar } from '@/app.config'
+import { ENTRY_PAGE, NOT_FOUND_PAGE, tabBar } from '../config'
 import { hasPageFile, loadPageComponent, pageConfig, startPageData } from './registry'
 import { formatAddress, parseAddress, type Query } from './url'
 import type { PageHookName, PageInstance, PageLoader, TabItemTap } from './types'

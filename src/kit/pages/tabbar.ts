@@ -1,8 +1,17 @@
 import { reactive } from 'vue'
-import { tabBar } from '@/app.config'
+
+interface TabBadge {
+  text: string
+  dot: boolean
+}
 
 /** Badge texts and red dots of the tab bar, by tab index. */
-export const tabBadges = reactive(tabBar.list.map(() => ({ text: '', dot: false })))
+export const tabBadges = reactive<TabBadge[]>([])
+
+/** Clears every badge and sizes the list to the tab bar (the kit's configuration calls it). */
+export function resetTabBadges(count: number): void {
+  tabBadges.splice(0, tabBadges.length, ...Array.from({ length: count }, () => ({ text: '', dot: false })))
+}
 
 /** Shows a text badge on a tab (the cart's line count, for example). */
 export function setTabBarBadge(options: { index: number; text: string }): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Component, ComponentPublicInstance } from 'vue'
-import type { PageConfig } from '@/app.config'
+import type { PageConfig } from '../config'
 import type { Query } from './url'
 
 /** The record a page reads as `$troute`: one object for the life of its page. */
@@ -58,5 +58,3 @@ export type PageHookName = keyof PageHooks
 
 export type PageLoader = (path: string) => Promise<Component | null>
 
-/** Starts a page's first data calls from its query, while the page's chunk downloads; the page takes the result. */
-export type PageDataLoader = (query: Query) => void
