@@ -1,7 +1,15 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 /** Every key the session store may hold; `clearAll` empties these and leaves device caches alone. */
-export const SESSION_KEYS = ['login_status', 'userInfo', 'spread', 'redirect', 'openId', 'loginType', 'cart_checked']
+export const SESSION_KEYS = [
+  'login_status',
+  'userInfo',
+  'spread',
+  'redirect',
+  'openId',
+  'loginType',
+  'cart_checked',
+]
 
 // Expiry stamps live beside their key so the key itself keeps the plain value other code reads.
 const EXPIRES_SUFFIX = '_expiresAt'
@@ -34,7 +42,8 @@ export const cookie = {
   /** Stores a value; with a lifetime (days) it reads as missing once that has run out. */
   set(key: string, value: unknown, lifetimeDays?: number): void {
     setStorageSync(key, value)
-    if (lifetimeDays && lifetimeDays > 0) setStorageSync(key + EXPIRES_SUFFIX, Date.now() + lifetimeDays * DAY_MS)
+    if (lifetimeDays && lifetimeDays > 0)
+      setStorageSync(key + EXPIRES_SUFFIX, Date.now() + lifetimeDays * DAY_MS)
     else removeStorageSync(key + EXPIRES_SUFFIX)
     remember(key)
   },

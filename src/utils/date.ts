@@ -36,7 +36,10 @@ function toDate(time: Date | string | number): Date | null {
 }
 
 /** Fills {y} {m} {d} {h} {i} {s} of a pattern (default "{y}-{m}-{d} {h}:{i}:{s}"), zero-padded; a bad time gives ''. */
-export function parseTime(time: Date | string | number | null | undefined, pattern = '{y}-{m}-{d} {h}:{i}:{s}'): string {
+export function parseTime(
+  time: Date | string | number | null | undefined,
+  pattern = '{y}-{m}-{d} {h}:{i}:{s}',
+): string {
   if (time === null || time === undefined || time === '') return ''
   const date = toDate(time)
   if (!date) return ''

@@ -2,7 +2,17 @@
 import { setClipboardData } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 
-export { _router, push, replace, switchTab, back, go, handleLoginStatus, handleLoginFailure, parseUrl } from './router'
+export {
+  _router,
+  push,
+  replace,
+  switchTab,
+  back,
+  go,
+  handleLoginStatus,
+  handleLoginFailure,
+  parseUrl,
+} from './router'
 export { handleQrCode, handleUrlParam } from './qrcode'
 export { dataFormat, dateFormatD, dateFormatT, parseTime } from './date'
 export { encrypt } from './encrypt'

@@ -9,7 +9,12 @@ export function unescapeOld(text: string): string {
   )
 }
 
-function splitPairs(text: string, pairSeparator: string, valueSeparator: string, decode: (t: string) => string) {
+function splitPairs(
+  text: string,
+  pairSeparator: string,
+  valueSeparator: string,
+  decode: (t: string) => string,
+) {
   const params: LinkParams = {}
   for (const piece of text.split(pairSeparator)) {
     const [name, value] = piece.split(valueSeparator)
@@ -44,6 +49,8 @@ export function readScannedLink(q: string | undefined): LinkParams | undefined {
     return undefined
   }
   // Names or values with a double quote never made a readable link.
-  const unreadable = Object.entries(params).some(([name, value]) => name.includes('"') || value?.includes('"'))
+  const unreadable = Object.entries(params).some(
+    ([name, value]) => name.includes('"') || value?.includes('"'),
+  )
   return unreadable ? undefined : params
 }

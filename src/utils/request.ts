@@ -58,11 +58,13 @@ async function send<T>(
   }
   const body = (response.data || {}) as ApiResult<T>
   if (response.statusCode < 200 || response.statusCode > 299) {
-    throw { response: { status: response.statusCode, data: body, header: response.header } } satisfies RequestFailure
+    throw {
+      response: { status: response.statusCode, data: body, header: response.header },
+    } satisfies RequestFailure
   }
   if (typeof body === 'object' && body.code === 401) {
-    void showModal({ title: '提示', content: SESSION_EXPIRED, showCancel: false, confirmText: '确定' }).then(() =>
-      handleLoginFailure(),
+    void showModal({ title: '提示', content: SESSION_EXPIRED, showCancel: false, confirmText: '确定' }).then(
+      () => handleLoginFailure(),
     )
   }
   return body
@@ -70,7 +72,11 @@ async function send<T>(
 
 /** The mall API client: relative paths under `LQ_TARVO_API_URL`, resolving with the answer body. */
 export const request = {
-  get<T = unknown>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiResult<T>> {
+  get<T = unknown>(
+    path: string,
+    params?: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<ApiResult<T>> {
     return send<T>('GET', path, params, options)
   },
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResult<T>> {

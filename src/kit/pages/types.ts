@@ -57,4 +57,3 @@ export interface PageHooks {
 export type PageHookName = keyof PageHooks
 
 export type PageLoader = (path: string) => Promise<Component | null>
-
