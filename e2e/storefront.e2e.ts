@@ -1,7 +1,68 @@
-import type { Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, signIn, test } from './fixtures'
 
 const HOME = 'pages/home/index'
+const MALL_API = '/api/lq-tarvo-api'
+// What the stand-in answers for its `http500` fault, and for its `code500` fault with HTTP 200.
+const HTTP_500 = { status: 500, body: { code: 500, success: false, msg: '服务器内部错误', data: null } }
+const CODE_500 = { status: 200, body: { code: 500, success: false, msg: '服务器繁忙', data: null } }
+const LAYOUT_SHIFT_LIMIT = 0.02
+
+/** Whether a request goes to a mall API path (a text: that path; a pattern: any path it matches). */
+function isMallCall(url: URL, path: string | RegExp): boolean {
+  if (url.origin !== MOCK_URL || !url.pathname.startsWith(MALL_API)) return false
+  const rest = url.pathname.slice(MALL_API.length)
+  return typeof path === 'string' ? rest === path : path.test(rest)
+}
+
+/**
+ * Makes the next `count` calls of a mall API path fail for this page only, as a failing back end would:
+ * the other roads running beside this one share the stand-in and keep its answers.
+ */
+async function failCalls(
+  page: Page,
+  path: string | RegExp,
+  count: number,
+  answer: { status: number; body: unknown },
+) {
+  let left = count
+  await page.route(
+    (url) => isMallCall(url, path),
+    async (route: Route) => {
+      if (left <= 0) return route.fallback()
+      left -= 1
+      await route.fulfill({ status: answer.status, json: answer.body })
+    },
+  )
+}
+
+/** Holds every answer of the stand-in back end for `delayOf(path)` ms, so that answers arrive late and out of order. */
+async function delayAnswers(page: Page, delayOf: (path: string) => number) {
+  await page.route(
+    (url) => url.origin === MOCK_URL,
+    async (route: Route) => {
+      const path = new URL(route.request().url()).pathname.replace(MALL_API, '')
+      await new Promise((resolve) => setTimeout(resolve, delayOf(path)))
+      await route.fallback()
+    },
+  )
+}
+
+/** Sums every layout shift from navigation on, inputs or not, in `window.__layoutShift`. */
+async function recordLayoutShift(page: Page) {
+  await page.addInitScript(() => {
+    const record = window as unknown as { __layoutShift: number }
+    record.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        record.__layoutShift += (entry as unknown as { value: number }).value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift)
+}
 
 async function openHome(page: Page) {
   await page.goto('/#/pages/home/index')
@@ -250,4 +311,105 @@ test('clearing the search history asks first and "我在想想" keeps it', async
   await again.getByRole('button', { name: '清空搜索历史' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(again.locator('.good-search__chip')).toHaveCount(0)
+})
+
+// Orders in which a slow back end answers home's calls: the lower blocks' data first, or the campaign images last.
+const ANSWER_ORDERS: [string, (path: string) => number][] = [
+  [
+    'the lower blocks first',
+    (path) => (/banners|^\/index$/.test(path) ? 1200 : path.includes('images') ? 700 : 300),
+  ],
+  ['the campaign images last', (path) => (path.includes('images') ? 1500 : 400 + (path.length % 5) * 150)],
+]
+
+for (const [order, delayOf] of ANSWER_ORDERS) {
+  test(`home shifts no block while its answers arrive late, ${order}, on a first and a cached launch`, async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await recordLayoutShift(page)
+    await delayAnswers(page, delayOf)
+    for (const launch of ['first', 'cached']) {
+      if (launch === 'first') await page.goto('/#/pages/home/index')
+      else await page.reload()
+      const home = pageHost(page, HOME)
+      await expect(home.locator('.product-tile').first()).toBeVisible({ timeout: 15_000 })
+      await expect(home.locator('.home__seckill-item').first()).toBeVisible()
+      // Late pictures and fonts would shift things now, if anything still moved.
+      await page.waitForTimeout(1500)
+      expect(await layoutShift(page), `layout shift of the ${launch} launch`).toBeLessThanOrEqual(
+        LAYOUT_SHIFT_LIMIT,
+      )
+    }
+  })
+}
+
+test('home draws its boxes before any answer and fills them in place', async ({ page, shot }) => {
+  let release: () => void = () => undefined
+  const answers = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.origin === MOCK_URL,
+    async (route: Route) => {
+      await answers
+      await route.fallback()
+    },
+  )
+  await page.goto('/#/pages/home/index')
+  const home = pageHost(page, HOME)
+  await expect(home.locator('.home__menu')).toBeVisible()
+  const menuBox = await home.locator('.home__menu').boundingBox()
+  await shot(page, 'storefront-home-first-paint')
+  release()
+  await expect(home.locator('.home__menu-item').first()).toBeVisible()
+  await expect(home.locator('.product-tile').first()).toBeVisible()
+  expect(await home.locator('.home__menu').boundingBox()).toEqual(menuBox)
+  await shot(page, 'storefront-home-loaded')
+})
+
+test('a product list whose back end fails shows the failure and loads on "重新加载"', async ({
+  page,
+  shot,
+}) => {
+  await failCalls(page, '/products', 1, HTTP_500)
+  await page.goto('/#/pages/shop/GoodsList/index?id=101&title=新鲜水果')
+  const list = pageHost(page, 'pages/shop/GoodsList/index')
+  await expect(page.getByText('服务器内部错误')).toBeVisible()
+  await expect(list.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await expect(list.getByText('上拉显示更多')).toHaveCount(0)
+  await expect(list.locator('.empty-goods')).toHaveCount(0)
+  await shot(page, 'storefront-list-failed')
+  await list.getByRole('button', { name: '重新加载' }).click()
+  await expect(list.locator('.product-tile').first()).toBeVisible()
+  await expect(list.locator('.load-error')).toHaveCount(0)
+})
+
+test('a category tab whose back end refuses shows the failure and loads on "重新加载"', async ({
+  page,
+  shot,
+}) => {
+  await failCalls(page, '/category', 1, CODE_500)
+  await page.goto('/#/pages/shop/GoodsClass/index')
+  const tab = pageHost(page, 'pages/shop/GoodsClass/index')
+  await expect(page.getByText('服务器繁忙')).toBeVisible()
+  await expect(tab.locator('.load-error')).toBeVisible()
+  await shot(page, 'storefront-category-failed')
+  await tab.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.locator('.goods-class__nav--on')).toHaveText('食品生鲜')
+  await expect(tab.locator('.load-error')).toHaveCount(0)
+})
+
+test('a review list answered with a text in place of its list is not finished and loads on "重新加载"', async ({
+  page,
+}) => {
+  await signIn(page)
+  const listAsText = { status: 200, body: { code: 200, success: true, msg: '操作成功', data: '[]' } }
+  await failCalls(page, /^\/reply\/list\//, 1, listAsText)
+  await page.goto('/#/pages/shop/EvaluateList/index?id=3')
+  const reviews = pageHost(page, 'pages/shop/EvaluateList/index')
+  await expect(reviews.locator('.load-error')).toBeVisible()
+  await expect(reviews.getByText('已经全部加载完毕~')).toHaveCount(0)
+  await reviews.getByRole('button', { name: '重新加载' }).click()
+  await expect(reviews.locator('.user-evaluation__item')).toHaveCount(3)
+  await expect(reviews.locator('.load-error')).toHaveCount(0)
 })

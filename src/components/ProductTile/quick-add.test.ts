@@ -48,7 +48,11 @@ describe('goCat', () => {
 
   it.each([
     ['a refusing answer', () => postCartAdd.mockResolvedValue({ code: 400, msg: '库存不足' }), '库存不足'],
-    ['a rejection with its own message', () => postCartAdd.mockRejectedValue({ msg: '未登录' }), '未登录'],
+    [
+      'a rejection with its own message',
+      () => postCartAdd.mockRejectedValue({ msg: '网络异常，请检查网络后重试' }),
+      '网络异常，请检查网络后重试',
+    ],
     [
       'an error answer',
       () => postCartAdd.mockRejectedValue({ response: { status: 500, data: { message: '服务器繁忙' } } }),
@@ -60,6 +64,13 @@ describe('goCat', () => {
     expect(await goCat(7, 3, {})).toBe(false)
     expect(hideLoading).toHaveBeenCalled()
     expect(lastToast()).toEqual(expect.objectContaining({ title: message, icon: 'none' }))
+  })
+
+  it("stays silent on the client's own 未登录, which has already opened the sign-in page", async () => {
+    postCartAdd.mockRejectedValue({ msg: '未登录' })
+    expect(await goCat(7, 3, {})).toBe(false)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('takes an answer with success true as done', async () => {

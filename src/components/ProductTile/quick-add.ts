@@ -3,35 +3,26 @@ import type { ProductAttrInfo } from '@/api/store-types'
 import { postCartAdd } from '@/api/store'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { debugLog } from '@/kit/log'
-import { failureMessage, type ApiResult } from '@/utils/request'
+import { failureMessage, isSuccess } from '@/utils/answer'
+import { showFailure, toast, TOAST_MS } from '@/utils/dialog'
 
 const OUT_OF_STOCK = '库存不足，不能购买更多了哦'
 const RESTOCKING = '该商品正在补货中~'
 const ADDED = '添加购物车成功'
 // Shown when neither the rejection nor the answer carries a message, so no toast is ever empty.
 const ADD_FAILED = '加入购物车失败，请稍后重试'
-const TOAST_MS = 2000
 
 /** The option's `unique`, or "" for an empty or missing option record. */
 export function uniqueIdOf(attrInfo: ProductAttrInfo | null | undefined): string {
   return attrInfo && typeof attrInfo.unique === 'string' ? attrInfo.unique : ''
 }
 
-/** A cart add counts as done only when the answer says so. */
-export function isDone(answer: ApiResult<unknown> | undefined): boolean {
-  return !!answer && (answer.code === 200 || answer.success === true)
-}
-
-function failureToast(failure: unknown): Promise<unknown> {
-  return showToast({ title: failureMessage(failure) || ADD_FAILED, icon: 'none', duration: TOAST_MS })
-}
-
 async function send(productId: number, uniqueId: string): Promise<boolean> {
   try {
     const answer = await postCartAdd({ productId, cartNum: 1, new: 0, uniqueId })
-    if (!isDone(answer)) {
+    if (!isSuccess(answer)) {
       await hideLoading()
-      await failureToast(answer)
+      showFailure(answer, ADD_FAILED)
       return false
     }
     await showToast({ title: ADDED, icon: 'success', duration: TOAST_MS })
@@ -39,7 +30,7 @@ async function send(productId: number, uniqueId: string): Promise<boolean> {
   } catch (failure) {
     debugLog('quick-add', 'cart add failed', failureMessage(failure))
     await hideLoading()
-    await failureToast(failure)
+    showFailure(failure, ADD_FAILED)
     return false
   }
 }
@@ -54,7 +45,7 @@ export async function goCat(
   attrInfo?: ProductAttrInfo | null,
 ): Promise<boolean> {
   if (!(Number(stock) >= 1)) {
-    await showToast({ title: OUT_OF_STOCK, icon: 'none', duration: TOAST_MS })
+    await toast(OUT_OF_STOCK)
     return false
   }
   void showLoading({ title: '加载中', mask: true })
@@ -64,19 +55,19 @@ export async function goCat(
 /** The promotion rows' add: only a stock of 0 refuses; the server picks the default option. */
 export async function addPromotionGood(productId: number, stock: number | undefined): Promise<boolean> {
   if (stock === 0) {
-    await showToast({ title: RESTOCKING, icon: 'none', duration: TOAST_MS })
+    await toast(RESTOCKING)
     return false
   }
   try {
     const answer = await postCartAdd({ productId, cartNum: 1, new: 0, uniqueId: '' })
-    if (!isDone(answer)) {
-      await failureToast(answer)
+    if (!isSuccess(answer)) {
+      showFailure(answer, ADD_FAILED)
       return false
     }
     await showToast({ title: ADDED, icon: 'success', duration: TOAST_MS })
     return true
   } catch (failure) {
-    await failureToast(failure)
+    showFailure(failure, ADD_FAILED)
     return false
   }
 }

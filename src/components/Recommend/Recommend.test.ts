@@ -18,6 +18,7 @@ function mountGrid() {
 
 describe('Recommend', () => {
   it('shows the first 20 recommended products with the whole price and the sales alone', async () => {
+    getHostProducts.mockReset()
     getHostProducts.mockResolvedValue({ code: 200, data: [record] })
     const { wrapper, push } = mountGrid()
     await flushPromises()
@@ -31,10 +32,21 @@ describe('Recommend', () => {
     expect(push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: 3 } })
   })
 
-  it('stays an empty grid when the recommendations fail', async () => {
-    getHostProducts.mockRejectedValue(new Error('offline'))
+  it.each([
+    ['a rejection', () => getHostProducts.mockRejectedValueOnce({ msg: '网络异常' })],
+    ['a refusing answer', () => getHostProducts.mockResolvedValueOnce({ code: 500, msg: '服务器繁忙' })],
+    ['a list that is a text', () => getHostProducts.mockResolvedValueOnce({ code: 200, data: '[]' })],
+  ])('shows the error state for %s, reports it, and loads the grid on "重新加载"', async (_case, arrange) => {
+    arrange()
     const { wrapper } = mountGrid()
     await flushPromises()
     expect(wrapper.findAll('.recommend-grid__item')).toHaveLength(0)
+    expect(wrapper.find('.load-error').exists()).toBe(true)
+    expect(wrapper.emitted('fail')).toHaveLength(1)
+    getHostProducts.mockResolvedValueOnce({ code: 200, data: [record] })
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-error').exists()).toBe(false)
+    expect(wrapper.findAll('.recommend-grid__item')).toHaveLength(1)
   })
 })

@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { activityTags } from '@/store/tables'
 import { feedItem } from './feed-test-items'
-import { feedPage, menuPages, nextSeckillPage, readCachedList, shouldRetry } from './home-state'
+import {
+  bannersOf,
+  clockOf,
+  feedPage,
+  keywordOf,
+  menuPages,
+  menusOf,
+  nextSeckillPage,
+  readCachedList,
+  seckillPageOf,
+  shouldRetry,
+  showsSeckillStrip,
+} from './home-state'
+
+const ok = (data: unknown) => ({ code: 200, success: true, data })
+const refused = { code: 500, success: false, msg: '服务器繁忙', data: [] }
 
 describe('feedPage', () => {
   it('drops items already listed and keeps "more" when all of them are', () => {
@@ -44,9 +59,73 @@ describe('readCachedList', () => {
     ['a JSON text of something else', '{"pic":"a"}', undefined],
     ['the empty text of a missing key', '', undefined],
     ['a number', 5, undefined],
+    ['a JSON text of a list holding null', '[null]', undefined],
+    ['a list holding a text', ['x', { pic: 'a' }], undefined],
   ])('reads %s', (_case, stored, expected) => {
     expect(readCachedList(stored)).toEqual(expected)
   })
+})
+
+describe('reading the answers', () => {
+  it.each([
+    ['a list of banners', ok([{ pic: 'a' }]), [{ pic: 'a' }]],
+    ['a refusal carrying a list', refused, undefined],
+    ['a list holding null', ok([null]), undefined],
+    ['data that is a text', ok('[]'), undefined],
+  ])('reads the banners of %s', (_case, answer, expected) => {
+    expect(bannersOf(answer)).toEqual(expected)
+  })
+
+  it.each([
+    ['menus', ok({ menus: [{ name: 'a' }] }), [{ name: 'a' }]],
+    ['no menus', ok({}), []],
+    ['menus that are a text', ok({ menus: 'a' }), undefined],
+    ['data null', ok(null), undefined],
+    ['a refusal', { ...refused, data: { menus: [] } }, undefined],
+  ])('reads the menu grid of an answer with %s', (_case, answer, expected) => {
+    expect(menusOf(answer)).toEqual(expected)
+  })
+
+  it.each([
+    [ok(['葡萄', '坚果']), '葡萄'],
+    [ok([]), undefined],
+    [ok([3]), undefined],
+    [ok('葡萄'), undefined],
+    [{ ...refused, data: ['葡萄'] }, undefined],
+  ])('reads the search text of %j as %j', (answer, expected) => {
+    expect(keywordOf(answer)).toBe(expected)
+  })
+
+  it.each([
+    [ok({ deadline: 'd', now: 'n' }), { deadline: 'd', now: 'n' }],
+    [ok({ deadline: 'd' }), undefined],
+    [ok(null), undefined],
+    [{ success: false, data: { deadline: 'd', now: 'n' } }, undefined],
+  ])('reads the flash-sale clock of %j', (answer, expected) => {
+    expect(clockOf(answer)).toEqual(expected)
+  })
+
+  it.each([
+    ['records and pages', ok({ records: [{ id: 1 }], pages: 3 }), { records: [{ id: 1 }], pages: 3 }],
+    ['an empty page without a count', ok({ records: [] }), { records: [], pages: 1 }],
+    ['records that are a text', ok({ records: '[]', pages: 1 }), undefined],
+    ['records holding null', ok({ records: [null], pages: 1 }), undefined],
+    ['a refusal', { ...refused, data: { records: [], pages: 1 } }, undefined],
+  ])('reads the flash-sale page of an answer with %s', (_case, answer, expected) => {
+    expect(seckillPageOf(answer)).toEqual(expected)
+  })
+
+  it.each([
+    [false, '', 0, true],
+    [true, '2024-03-05 12:00:00', 0, true],
+    [true, '', 3, true],
+    [true, '', 0, false],
+  ])(
+    'with the clock answered %s, deadline "%s" and %s records, shows the strip: %s',
+    (settled, deadline, count, shown) => {
+      expect(showsSeckillStrip(settled, deadline, count)).toBe(shown)
+    },
+  )
 })
 
 describe('retry and paging rules', () => {

@@ -1,8 +1,10 @@
-/** The home tab's rules that are more than wiring: caches, the feed's pages and the flash-sale row. */
-import type { ProductSummary } from '@/api/store-types'
-import type { ApiResult } from '@/utils/request'
-import type { ActivityTag } from '@/store/tables'
+/** The home tab's rules that are more than wiring: answers and caches, the feed's pages and the flash-sale row. */
+import type { HomeData, MenuItem, SeckillClock, SeckillQuery, SeckillRecord } from '@/api/home-types'
+import type { Banner, HomeImage, ProductSummary } from '@/api/store-types'
+import { isRecord, recordsOf } from '@/components/ProductList/records'
 import { toTile, type TileProduct } from '@/components/ProductTile/tile'
+import type { ActivityTag } from '@/store/tables'
+import { isSuccess, listOf, pageOf } from '@/utils/answer'
 
 /** Retries stop once the shared counter reaches this. */
 export const MAX_RETRY_COUNT = 99
@@ -11,18 +13,22 @@ export const FEED_PAGE_SIZE = 10
 /** The grid shows two pages of ten; further items are not shown. */
 export const MENU_PAGE_SIZE = 10
 export const MENU_PAGES = 2
+/** Device storage keys of the two caches that let banners and menu grid show at once. */
+export const BANNER_CACHE = 'bannerlist'
+export const MENU_CACHE = 'menuListData'
 
 /** The footer states of the feed. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
-/** Whether an answer counts as good: `success` true (or `code` 200). */
-export function isGood(answer: ApiResult<unknown> | undefined | null): boolean {
-  return !!answer && (answer.success === true || answer.code === 200)
+/** The flash-sale strip's query before the first "换一批". */
+export function initialSeckillQuery(): SeckillQuery {
+  return { current: 1, limit: 8, countPage: 1, sid: 1231 }
 }
 
 /**
- * A cached list from the device storage: a text is parsed as JSON, any other value is used unchanged;
- * whatever is not a list (a corrupt text included) reads as no cache.
+ * A cached list from the device storage: a text is parsed as JSON, any other value is used unchanged. It
+ * passes the check an answer's list passes: whatever is not a list of records (a corrupt text, a list
+ * holding null) reads as no cache.
  */
 export function readCachedList<T>(value: unknown): T[] | undefined {
   let parsed = value
@@ -34,7 +40,53 @@ export function readCachedList<T>(value: unknown): T[] | undefined {
       return undefined
     }
   }
-  return Array.isArray(parsed) ? (parsed as T[]) : undefined
+  return recordsOf<T>(parsed)
+}
+
+/** The banners of a banner answer, or undefined for a failed call (a refusal, or no list of records). */
+export function bannersOf(answer: unknown): Banner[] | undefined {
+  return isSuccess(answer) ? recordsOf<Banner>(answer.data) : undefined
+}
+
+/** The campaign images of an answer, or undefined for a failed call. */
+export function campaignsOf(answer: unknown): HomeImage[] | undefined {
+  return isSuccess(answer) ? recordsOf<HomeImage>(answer.data) : undefined
+}
+
+/**
+ * The menu items of a home data answer: a good answer without `menus` gives an empty grid; a refusal,
+ * `data` that is not a record or `menus` that are not a list of records are a failed call (undefined).
+ */
+export function menusOf(answer: unknown): MenuItem[] | undefined {
+  if (!isSuccess(answer) || !isRecord(answer.data)) return undefined
+  const { menus } = answer.data as HomeData
+  return menus === undefined ? [] : recordsOf<MenuItem>(menus)
+}
+
+/** The first search text of a keyword answer, or undefined. */
+export function keywordOf(answer: unknown): string | undefined {
+  const first = isSuccess(answer) ? listOf<unknown>(answer.data)?.[0] : undefined
+  return typeof first === 'string' && first ? first : undefined
+}
+
+/** The flash-sale clock of an answer, only when both texts are there. */
+export function clockOf(answer: unknown): SeckillClock | undefined {
+  if (!isSuccess(answer) || !isRecord(answer.data)) return undefined
+  const { deadline, now } = answer.data as Partial<SeckillClock>
+  return typeof deadline === 'string' && typeof now === 'string' ? { deadline, now } : undefined
+}
+
+/** A page of flash-sale records and the page count (at least 1), or undefined for a failed call. */
+export function seckillPageOf(answer: unknown): { records: SeckillRecord[]; pages: number } | undefined {
+  const page = isSuccess(answer) ? pageOf<unknown>(answer.data) : undefined
+  const records = page && recordsOf<SeckillRecord>(page.records)
+  if (!page || !records) return undefined
+  return { records, pages: Number(page.pages) || 1 }
+}
+
+/** The items of a feed answer, or undefined for a failed call. */
+export function feedItemsOf(answer: unknown): ProductSummary[] | undefined {
+  return isSuccess(answer) ? recordsOf<ProductSummary>(answer.data) : undefined
 }
 
 /** Whether a failed banner or first-feed load is tried again: the counter is below the limit and nothing shows. */
@@ -78,4 +130,12 @@ export function feedPage(
 export function nextSeckillPage(current: number, countPage: number): number {
   const next = current + 1
   return next > countPage ? 1 : next
+}
+
+/**
+ * Whether the flash-sale strip shows: from the first paint until the clock has answered (so it keeps its
+ * place), then while the activity has a slot (a deadline) or records; an empty records page shows in it.
+ */
+export function showsSeckillStrip(clockSettled: boolean, deadline: string, recordCount: number): boolean {
+  return !clockSettled || !!deadline || recordCount > 0
 }

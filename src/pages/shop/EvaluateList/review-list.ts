@@ -1,5 +1,7 @@
 /** The review list's tabs and paging rules. */
 import type { ReplySummary, ReplyType } from '@/api/store-types'
+import { isRecord } from '@/components/ProductList/records'
+import { isSuccess } from '@/utils/answer'
 
 /** One review-type tab. */
 export interface ReviewTab {
@@ -28,4 +30,10 @@ export function reviewType(position: number): ReplyType {
 /** The good-review rate as shown: 0 when the summary has none. */
 export function reviewRate(summary: Partial<ReplySummary> | null | undefined): string {
   return `${Number(summary?.replyChance) || 0}%`
+}
+
+/** The summary of an answer, or undefined when the call did not succeed or its `data` is not a record. */
+export function summaryOf(answer: unknown): ReplySummary | undefined {
+  if (!isSuccess(answer)) return undefined
+  return isRecord(answer.data) ? (answer.data as unknown as ReplySummary) : undefined
 }

@@ -3,6 +3,15 @@ import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage
 import { memoryStorage } from '@/test/memory-storage'
 import { clearHistory, HISTORY_KEY, readHistory, recordSearch } from './history'
 
+/** A storage that refuses every write, as a browser does once its quota is used up. */
+function fullStorage(initial: Record<string, string> = {}) {
+  const storage = memoryStorage(initial)
+  storage.setItem = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  }
+  return storage
+}
+
 beforeEach(() => {
   setStorageBackend(memoryStorage())
 })
@@ -42,6 +51,18 @@ describe('search history', () => {
     ['a number', 3],
   ])('reads a %s value as no history', (_c, value) => {
     if (value !== undefined) setStorageSync(HISTORY_KEY, value)
+    expect(readHistory()).toEqual([])
+  })
+
+  it('searches on when the storage is full, with the new entry in memory only', () => {
+    setStorageBackend(fullStorage({ 'kv:searchHistoty': '["苹果"]' }))
+    expect(recordSearch('香蕉')).toEqual({ text: '香蕉', history: ['苹果', '香蕉'] })
+    expect(readHistory()).toEqual(['苹果'])
+  })
+
+  it('clears the history of a full storage by removing its key', () => {
+    setStorageBackend(fullStorage({ 'kv:searchHistoty': '["苹果"]' }))
+    clearHistory()
     expect(readHistory()).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 /** The search history kept on the device under "searchHistoty" (spelt so): oldest first, never reordered. */
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { debugLog } from '@/kit/log'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { trim } from '@/utils'
 
 export const HISTORY_KEY = 'searchHistoty'
@@ -18,17 +19,30 @@ export function withSearch(history: string[], text: string): string[] {
   return history.some((entry) => entry.includes(text)) ? history : [...history, text]
 }
 
-/** `submit`'s first half: the trimmed text to search and the history to keep, or undefined for blanks. */
+/**
+ * `submit`'s first half: the trimmed text to search and the history to show, or undefined for blanks. The
+ * history is a convenience: a full storage keeps it in memory only and the search goes on.
+ */
 export function recordSearch(searchText: string): { text: string; history: string[] } | undefined {
   const text = trim(searchText)
   if (!text) return undefined
   const before = readHistory()
   const history = withSearch(before, text)
-  if (history !== before) setStorageSync(HISTORY_KEY, history)
+  if (history !== before) {
+    try {
+      setStorageSync(HISTORY_KEY, history)
+    } catch (failure) {
+      debugLog('search', 'history not kept', failure)
+    }
+  }
   return { text, history }
 }
 
-/** `clean` on confirm: the empty text replaces the history. */
+/** `clean` on confirm: the empty text replaces the history; where storage refuses even that, the key goes. */
 export function clearHistory(): void {
-  setStorageSync(HISTORY_KEY, '')
+  try {
+    setStorageSync(HISTORY_KEY, '')
+  } catch {
+    removeStorageSync(HISTORY_KEY)
+  }
 }

@@ -20,6 +20,7 @@ function listState(): ListState<number> {
     productList: [],
     loading: false,
     loadend: false,
+    failed: false,
     generation: 0,
   }
 }
@@ -117,14 +118,18 @@ describe('paging', () => {
       async () => pageOf(8),
       (n) => n,
     )
+    const failures: unknown[] = []
+    const offline = new Error('offline')
     expect(
       await loadNextPage(
         state,
-        () => Promise.reject(new Error('offline')),
+        () => Promise.reject(offline),
         (n) => n,
+        (failure) => failures.push(failure),
       ),
     ).toBe('failed')
-    expect(state).toMatchObject({ loading: false, loadend: false })
+    expect(failures).toEqual([offline])
+    expect(state).toMatchObject({ loading: false, loadend: false, failed: true })
     expect(state.where.page).toBe(2)
     const asked: number[] = []
     await loadNextPage(
@@ -134,6 +139,13 @@ describe('paging', () => {
     )
     expect(asked).toEqual([2])
     expect(state.productList).toEqual(pageOf(11))
+    expect(state.failed).toBe(false)
+  })
+
+  it('clears a failure when a sort tab starts the list again', () => {
+    const state = { ...listState(), failed: true }
+    applySortTab(state, 2)
+    expect(state.failed).toBe(false)
   })
 
   it('starts no second request while one is in flight', async () => {

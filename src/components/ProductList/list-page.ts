@@ -3,8 +3,11 @@ import { getProducts } from '@/api/store'
 import type { ProductSummary } from '@/api/store-types'
 import { goCat } from '@/components/ProductTile/quick-add'
 import { productRoute, type TileProduct } from '@/components/ProductTile/tile'
+import { isSuccess } from '@/utils/answer'
+import { showFailure } from '@/utils/dialog'
 import type { Router } from '@/utils/router'
 import { applySortTab, type ListState, type SortTab, type Where } from './list-state'
+import { recordsOf } from './records'
 
 const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
 
@@ -14,11 +17,23 @@ export interface ListPage extends ListState<unknown> {
   $trouter: Router
 }
 
-/** One page of the product search; an answer without a list is a failure, so the page is asked for again. */
+/** Shown when a failed page carries no message of its own. */
+export const LIST_LOAD_FAILED = '商品加载失败，请稍后重试'
+
+/**
+ * One page of the product search. A refusing answer, or one whose `data` is not a list of records, is a
+ * failed call: it rejects with the answer, so the page is asked for again and never ends the list.
+ */
 export async function fetchProductPage(where: Where): Promise<ProductSummary[]> {
   const answer = await getProducts(where)
-  if (!Array.isArray(answer.data)) throw answer
-  return answer.data
+  const records = isSuccess(answer) ? recordsOf<ProductSummary>(answer.data) : undefined
+  if (!records) throw answer
+  return records
+}
+
+/** The failure toast of a product page that did not load. */
+export function showListFailure(failure: unknown): void {
+  showFailure(failure, LIST_LOAD_FAILED)
 }
 
 /** The methods both list pages place under the same names. */

@@ -32,6 +32,8 @@ export interface ListState<T> extends SortState {
   productList: T[]
   loading: boolean
   loadend: boolean
+  /** The last page asked for failed: it is asked for again, and an empty list shows the error state. */
+  failed: boolean
   /** Counts sort changes, so that an answer for a former order is recognised and dropped. */
   generation: number
 }
@@ -86,6 +88,7 @@ export function restart<T>(state: ListState<T>): void {
   state.productList = []
   state.where.page = 1
   state.loadend = false
+  state.failed = false
 }
 
 /** How a page request ended. */
@@ -94,12 +97,14 @@ export type PageOutcome = 'skipped' | 'loaded' | 'failed' | 'dropped'
 /**
  * `getProductList` after the page's own subject check: asks for `where.page` unless the list has ended or
  * a page is in flight, appends the records, ends the list on a short page and counts the page on. A failed
- * page changes nothing, so the next call asks for it again; an answer for a former order is dropped.
+ * page only sets `failed` and goes to `onFailure`, so the next call asks for it again and the list never
+ * ends on it; an answer for a former order is dropped.
  */
 export async function loadNextPage<T, R>(
   state: ListState<T>,
   fetchPage: (where: Where) => Promise<R[]>,
   toItem: (record: R) => T,
+  onFailure: (failure: unknown) => void = () => undefined,
 ): Promise<PageOutcome> {
   if (state.loadend || state.loading) return 'skipped'
   state.where.current = state.where.page
@@ -108,13 +113,16 @@ export async function loadNextPage<T, R>(
   let records: R[]
   try {
     records = await fetchPage({ ...state.where })
-  } catch {
+  } catch (failure) {
     if (generation !== state.generation) return 'dropped'
     state.loading = false
+    state.failed = true
+    onFailure(failure)
     return 'failed'
   }
   if (generation !== state.generation) return 'dropped'
   state.loading = false
+  state.failed = false
   state.productList.push(...records.map(toItem))
   state.loadend = records.length < state.where.limit
   state.where.page += 1
