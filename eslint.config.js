@@ -60,15 +60,6 @@ function importOrder({ name, folders, refused }, depth) {
   }
 }
 
-// Files being reworked on another branch; each is brought to the two type-aware rules once that work is
-// merged, and its entry dropped.
-const REWORKED_ELSEWHERE = [
-  'src/pages/home/index.vue',
-  'src/pages/home/home.test.ts',
-  'src/pages/shop/GoodsList/list-state.ts',
-  'src/pages/shop/GoodsListSpecial/index.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -98,13 +89,6 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-    },
-  },
-  {
-    files: REWORKED_ELSEWHERE,
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/switch-exhaustiveness-check': 'off',
     },
   },
   ...LAYERS.flatMap((layer) =>

@@ -66,7 +66,7 @@ export function nextSort(state: SortState, tab: SortTab): SortState {
       return { price: 0, stock: state.stock === 0 ? 2 : 0, nows: false }
     case 3:
       return { price: 0, stock: 0, nows: !state.nows }
-    default:
+    case 0:
       return clearSort()
   }
 }
