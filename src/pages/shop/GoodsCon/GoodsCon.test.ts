@@ -259,10 +259,11 @@ describe('GoodsCon purchases', () => {
   it('steps the quantity within the option stock with its toasts', async () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="choose"]').trigger('click')
-    const [minus, plus] = wrapper.findAll('.product-window__step')
+    const minus = wrapper.find('.van-stepper__minus')
+    const plus = wrapper.find('.van-stepper__plus')
     await minus.trigger('click')
     for (let i = 0; i < 5; i++) await plus.trigger('click')
-    expect((wrapper.find('.product-window__number').element as HTMLInputElement).value).toBe('5')
+    expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('5')
     expect(toasts()).toEqual(['数量不能再少了', '数量超出库存'])
   })
 })
