@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ProductDetail } from '@/api/store-types'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/utils/answer'
 import {
   FIRST_FAILURE_TOAST,
   GONE_LEAVE_DELAY_MS,
   MAX_ATTEMPTS,
   ProductLoader,
   RETRY_DELAY_MS,
+  slowLoadToastDue,
   type ProductLoadHooks,
 } from './product-load'
 
@@ -154,5 +155,31 @@ describe('ProductLoader', () => {
     await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3)
     expect(hooks.fetch).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('ProductLoader and broken answers', () => {
+  it('retries an answer of the wrong shape like a failure, without throwing', async () => {
+    const broken = { code: 200, data: { storeInfo: { id: 1 }, productAttr: '规格' } } as never
+    const answers = [broken, found('茶')]
+    const { hooks, loader } = setup(() => Promise.resolve(answers.shift() as ApiResult<ProductDetail>))
+    loader.start('7')
+    await flush()
+    expect(hooks.apply).not.toHaveBeenCalled()
+    expect(hooks.toast).toHaveBeenCalledWith(FIRST_FAILURE_TOAST)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('slowLoadToastDue', () => {
+  it.each([
+    [{ failedSinceShow: false, storeName: undefined, isNetwork: true }, true],
+    [{ failedSinceShow: false, storeName: '', isNetwork: true }, true],
+    [{ failedSinceShow: true, storeName: undefined, isNetwork: true }, false],
+    [{ failedSinceShow: false, storeName: '咖啡', isNetwork: true }, false],
+    [{ failedSinceShow: false, storeName: undefined, isNetwork: false }, false],
+  ])('%j: %s', (facts, due) => {
+    expect(slowLoadToastDue(facts)).toBe(due)
   })
 })
