@@ -37,6 +37,10 @@ vi.mock('@/kit/pages/scroll', async (importOriginal) => ({
 
 const { createAppStore } = await import('@/store')
 const { default: GoodsCon } = await import('./index.vue')
+const { default: startProductPage, takeProductDetails } = await import('./index.loader')
+// The page loads its sheets after the first paint; loaded here, they are there as soon as the page is.
+await import('@/components/ProductWindow')
+await import('@/components/selfMentionStoreWindow')
 
 const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'
 
@@ -342,6 +346,19 @@ describe('GoodsCon loading', () => {
     await flushPromises()
     expect(api.getProductDetails).toHaveBeenCalledTimes(2)
     expect(wrapper.find('[data-test="name"]').text()).toBe('云南小粒咖啡')
+  })
+
+  it.each([
+    ['the same id', '7', 1],
+    ['another id', '8', 2],
+  ])('takes the answer its data loader started for %s, else asks itself', async (_name, loaderId, calls) => {
+    api.getProductDetails.mockResolvedValue(answer())
+    startProductPage({ id: loaderId })
+    const { wrapper } = await open(answer())
+    expect(api.getProductDetails).toHaveBeenCalledTimes(calls)
+    expect(api.getProductDetails).toHaveBeenLastCalledWith('7', {})
+    expect(wrapper.find('[data-test="name"]').text()).toBe('云南小粒咖啡')
+    takeProductDetails(loaderId)
   })
 
   it('draws the gallery, price and name boxes before the answer and the other blocks after it', async () => {

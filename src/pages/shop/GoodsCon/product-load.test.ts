@@ -158,7 +158,33 @@ describe('ProductLoader', () => {
   })
 })
 
-describe('ProductLoader and broken answers', () => {
+describe('ProductLoader and an answer started before the page', () => {
+  it('takes it on its very first attempt only, and asks itself on retries and later shows', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    const take = vi.fn(() => Promise.reject(networkDown) as Promise<ApiResult<ProductDetail>>)
+    const taking = new ProductLoader({ ...hooks, take })
+    taking.start('7')
+    await flush()
+    expect(take).toHaveBeenCalledWith('7')
+    expect(hooks.fetch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    taking.start('7')
+    await flush()
+    expect(take).toHaveBeenCalledTimes(1)
+    expect(hooks.fetch).toHaveBeenCalledTimes(2)
+    taking.stop()
+    loader.stop()
+  })
+
+  it('asks itself when nothing was started for it', async () => {
+    const { hooks } = setup(() => Promise.resolve(found('茶')))
+    const loader = new ProductLoader({ ...hooks, take: () => undefined })
+    loader.start('7')
+    await flush()
+    expect(hooks.fetch).toHaveBeenCalledWith('7')
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+  })
+
   it('retries an answer of the wrong shape like a failure, without throwing', async () => {
     const broken = { code: 200, data: { storeInfo: { id: 1 }, productAttr: '规格' } } as never
     const answers = [broken, found('茶')]

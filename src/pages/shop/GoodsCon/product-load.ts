@@ -12,6 +12,8 @@ export const FIRST_FAILURE_TOAST = '网络不给力,努力加载中..'
 /** What the loop asks of its page. */
 export interface ProductLoadHooks {
   fetch(id: string): Promise<ApiResult<ProductDetail>>
+  /** An answer started for this id before the page existed; asked once, by the loop's very first attempt. */
+  take?(id: string): Promise<ApiResult<ProductDetail>> | undefined
   /** A usable answer, newer than any applied before, with its checked product record. */
   apply(answer: ApiResult<ProductDetail>, detail: ProductDetail): void
   /** A failure toast (no icon, 2000 ms). */
@@ -31,6 +33,7 @@ export class ProductLoader {
   private leaveTimer: ReturnType<typeof setTimeout> | null = null
   private id = ''
   private unloaded = false
+  private attempted = false
   /** Failed attempts since the show (`reqTime`). */
   reqTime = 0
   /** A load has failed since the show. */
@@ -66,9 +69,10 @@ export class ProductLoader {
   private attempt(generation: number): void {
     const ticket = this.order.next()
     const id = this.id
+    const taken = this.attempted ? undefined : this.hooks.take?.(id)
+    this.attempted = true
     this.hooks.loading(true)
-    this.hooks
-      .fetch(id)
+    ;(taken ?? this.hooks.fetch(id))
       .then(
         (answer) => {
           const detail = productOf(answer)

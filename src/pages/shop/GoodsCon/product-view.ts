@@ -9,13 +9,9 @@ import type {
 } from '@/api/store-types'
 import type { ActivityMerchant, ActivityTag, FreeShippingRule } from '@/store/tables'
 import { isSuccess, listOf, numberOf, type ApiResult } from '@/utils/answer'
-import { sanitizeHtml } from '@/utils/sanitize'
 
 /** The text of the refusal for a product that is gone. */
 export const PRODUCT_GONE = '商品不存在或已下架'
-
-/** Every picture of the details fills the width. */
-export const DESCRIPTION_IMAGE_STYLE = 'width:100%;height:auto;'
 
 /** The introduction folds when it is longer than this (UTF-16 code units). */
 export const INTRO_FOLD_LENGTH = 30
@@ -152,7 +148,7 @@ export function buildGoodDetail(
   return {
     ...info,
     sliderImageArr: galleryOf(info),
-    description: sanitizeHtml(info.description, { imageStyle: DESCRIPTION_IMAGE_STYLE }),
+    description: '',
     priceInteger,
     priceFloat,
     vipPriceInteger,
