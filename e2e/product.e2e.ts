@@ -25,6 +25,11 @@ function hashQuery(page: Page): URLSearchParams {
   return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
 }
 
+// Layout shift that makes a page feel jumpy; counted from navigation, inputs included.
+const MAX_LAYOUT_SHIFT = 0.02
+// Long enough that the first paint surely comes before the product.
+const DETAIL_DELAY_MS = 1500
+
 function barButton(page: Page, text: string) {
   return pageHost(page, PRODUCT_PAGE).locator('.goods-con__actions button', { hasText: text })
 }
@@ -92,6 +97,19 @@ test('a gone product says so and, with nothing to go back to, opens the home tab
   await expect(page).toHaveURL(/#\/pages\/home\/index$/, { timeout: 8000 })
 })
 
+test('the store row lists the pickup stores in a sheet that its mask closes', async ({ page, shot }) => {
+  const product = await openProduct(page, ORANGE.id)
+  await product.locator('[data-test="store-row"]').click()
+  const sheet = product.locator('.store-window__panel--on')
+  await expect(sheet.locator('.store-window__name')).toHaveText(['岚峤东湖店', '岚峤西岭店'])
+  await expect(sheet.locator('.store-window__phone').last()).toBeInViewport({ ratio: 1 })
+  await shot(page, 'product-store-sheet')
+  // The mask is above the page and below the sheet: a tap at the top of the screen reaches it.
+  await page.mouse.click(187, 100)
+  await expect(sheet).toHaveCount(0)
+  await expect(product.locator('.store-window__panel')).toBeHidden()
+})
+
 test('follow records tick in pairs and expand; the top bar shows the visitors; the share canvas folds away', async ({
   page,
   shot,
@@ -135,4 +153,57 @@ test('"收藏" marks and unmarks the product as a favourite', async ({ page, sig
   await expect(collect).not.toHaveAttribute('src', before ?? '')
   await product.locator('[data-test="collect"]').click()
   await expect(collect).toHaveAttribute('src', before ?? '')
+})
+
+test('the gallery, price and name keep their place from the first paint to the loaded product', async ({
+  page,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    const shifts = { sum: 0 }
+    Object.assign(window, { __layoutShift: shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.sum += (entry as unknown as { value: number }).value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.route('**/product/detail/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, DETAIL_DELAY_MS))
+    await route.continue()
+  })
+  await page.goto(`/#/${PRODUCT_PAGE}?id=${FOLLOWED.id}`)
+  const product = pageHost(page, PRODUCT_PAGE)
+  const blocks = {
+    gallery: product.locator('.goods-con__gallery'),
+    price: product.locator('.goods-con__price-row'),
+    name: product.locator('[data-test="name"]'),
+  }
+  // The first paint: the blocks are there, the product is not.
+  await expect(blocks.price).toBeAttached()
+  await expect(blocks.name).toHaveText('')
+  const boxes = async () => ({
+    gallery: await blocks.gallery.boundingBox(),
+    price: await blocks.price.boundingBox(),
+    name: await blocks.name.boundingBox(),
+  })
+  const first = await boxes()
+  expect(first.gallery?.width).toBe(375)
+  expect(first.gallery?.height).toBe(375)
+  await shot(page, 'product-before-data')
+
+  await expect(blocks.name).toHaveText(FOLLOWED.name)
+  await expect(product.locator('[data-test="follow"] .goods-con__follow-row')).toHaveCount(2)
+  await expect
+    .poll(() =>
+      product
+        .locator('.product-swiper__image')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    )
+    .toBe(true)
+  expect(await boxes()).toEqual(first)
+  await shot(page, 'product-after-data')
+  const shift = await page.evaluate(
+    () => (window as unknown as { __layoutShift: { sum: number } }).__layoutShift.sum,
+  )
+  expect(shift).toBeLessThanOrEqual(MAX_LAYOUT_SHIFT)
 })

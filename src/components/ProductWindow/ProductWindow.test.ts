@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductAttrRow } from '@/api/store-types'
 import ProductWindow from './ProductWindow.vue'
 
@@ -78,10 +78,10 @@ describe('ProductWindow', () => {
   it('reports value taps, steps, blur and close as changeFun records', async () => {
     const wrapper = chooser({ express: 1, stock: 5 }, [row('颜色', ['红色', '蓝色'])])
     await wrapper.findAll('.product-window__rows button')[1].trigger('click')
-    const [minus, plus] = wrapper.findAll('.product-window__step')
-    await minus.trigger('click')
-    await plus.trigger('click')
-    await wrapper.find('.product-window__number').trigger('blur')
+    await wrapper.find('.van-stepper__minus').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
+    await wrapper.find('.van-stepper__input').trigger('blur')
+    await flushPromises()
     await wrapper.find('[data-test="mask"]').trigger('click')
     expect(wrapper.emitted('changeFun')).toEqual([
       [{ action: 'ChangeAttr', value: { value: '蓝色', indexw: 0, indexn: 1 } }],
@@ -101,7 +101,32 @@ describe('ProductWindow', () => {
       '口味',
     ])
     expect(wrapper.find('[data-test="price"]').text()).toBe('暂时无货')
-    expect(wrapper.findAll('.product-window__step--limit')).toHaveLength(2)
+    expect(wrapper.findAll('.van-stepper__minus--disabled, .van-stepper__plus--disabled')).toHaveLength(2)
+  })
+
+  it.each([
+    ['"-" at 1', { cartNum: 1, stock: 3 }, '.van-stepper__minus', -2],
+    ['"+" at the stock', { cartNum: 3, stock: 3 }, '.van-stepper__plus', -1],
+  ])('reports %s although it is marked, so the page can say why', async (_name, limits, selector, value) => {
+    const wrapper = mount(ProductWindow, {
+      props: {
+        attr: { cartAttr: true, productAttr: [], productSelect: { price: 12.5, stock: limits.stock } },
+        cartNum: limits.cartNum,
+      },
+    })
+    await wrapper.find(selector).trigger('click')
+    expect(wrapper.emitted('changeFun')).toEqual([[{ action: 'ChangeCartNum', value }]])
+  })
+
+  it('shows the quantity the page sets, never one of its own', async () => {
+    const wrapper = chooser({ express: 1, stock: 5 })
+    const field = () => (wrapper.find('.van-stepper__input').element as HTMLInputElement).value
+    await wrapper.find('.van-stepper__plus').trigger('click')
+    expect(field()).toBe('1')
+    await wrapper.setProps({ cartNum: 2 })
+    expect(field()).toBe('2')
+    await wrapper.setProps({ cartNum: 0 })
+    expect(field()).toBe('0')
   })
 
   it('resets the delivery choice when the page applies another product', async () => {

@@ -268,6 +268,11 @@ export function stepperMarks(cartNum: number, stock: number | undefined): { minu
   return { minus: cartNum <= 1, plus: cartNum >= (Number(stock) || 0) }
 }
 
+/** The `ChangeCartNum` value of a stepper tap on the "+" or "-" side, at a limit or not. */
+export function stepperValue(side: 'plus' | 'minus'): number {
+  return side === 'plus' ? PLUS_STEP : MINUS_STEP
+}
+
 /** `tapAttr` of the chooser: the row moves to the value, and the key of all rows' values is reported. */
 export function tapAttrKey(
   rows: readonly ProductAttrRow[],

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { ProductAttrRow, ProductDetail, ProductInfo } from '@/api/store-types'
 import { getStorageSync, setStorageBackend } from '@/kit/storage'
+import { topPage } from '@/kit/pages/stack'
+import { mountPage } from '@/test/kit-harness'
 import { memoryStorage } from '@/test/memory-storage'
 import { cookie } from '@/utils/cookie'
 
@@ -22,27 +24,25 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
-const stack = vi.hoisted(() => ({
-  pages: 2,
-  navigateBack: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
 
 vi.mock('@/api/store', () => api)
 vi.mock('@/api/home', () => ({ getGoodsSecKillTime: api.getGoodsSecKillTime }))
 vi.mock('@/api/user', () => ({ getCollectAdd: api.getCollectAdd, getCollectDel: api.getCollectDel }))
 vi.mock('@/api/order', () => ({ getDictByKey: api.getDictByKey }))
-vi.mock('@/kit/ui', () => ui)
-vi.mock('@/kit/pages/stack', async (importOriginal) => ({
+vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+vi.mock('@/kit/pages/scroll', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  getCurrentPages: () => Array.from({ length: stack.pages }, () => ({})),
-  navigateBack: stack.navigateBack,
-  reLaunch: stack.reLaunch,
+  pageScrollTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/kit/pages/scroll', () => ({ pageScrollTo: vi.fn(() => Promise.resolve()) }))
 
 const { createAppStore } = await import('@/store')
 const { default: GoodsCon } = await import('./index.vue')
+const { default: startProductPage, takeProductDetails } = await import('./index.loader')
+// The page loads its sheets after the first paint; loaded here, they are there as soon as the page is.
+await import('@/components/ProductWindow')
+await import('@/components/selfMentionStoreWindow')
+
+const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'
 
 function row(attrName: string, values: string[]): ProductAttrRow {
   return { attrName, attrValue: values.map((attr) => ({ attr })), attrValueArr: values }
@@ -93,44 +93,46 @@ function answer(product: Partial<ProductInfo> = {}, fields: Partial<ProductDetai
   }
 }
 
-type Hook = 'onShow' | 'onUnload' | 'onHide' | 'onShareAppMessage'
+let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
 async function open(detail: unknown = answer(), query: Record<string, string> = { id: '7' }) {
+  opened?.unmount()
   api.getProductDetails.mockResolvedValue(detail)
   const push = vi.fn()
   const store = createAppStore()
-  const wrapper = mount(GoodsCon, {
-    global: {
-      plugins: [store],
-      mocks: {
-        $trouter: { push, switchTab: vi.fn(), replace: vi.fn() },
-        $troute: { path: '', query, name: '', params: {} },
-      },
-      stubs: { ProductConSwiper: true, seckillTime: true, skeleton: true },
+  const page = await mountPage(PRODUCT_PAGE, GoodsCon, {
+    query,
+    install: (app) => {
+      app.use(store)
+      app.config.globalProperties.$trouter = { push, switchTab: vi.fn(), replace: vi.fn() } as never
     },
-    attachTo: document.body,
   })
-  const hook = (name: Hook) => (wrapper.vm.$options[name] as (this: unknown) => unknown).call(wrapper.vm)
-  hook('onShow')
-  await flushPromises()
+  opened = page
+  const wrapper = new DOMWrapper(page.element())
   const bar = () => wrapper.findAll('.goods-con__actions button, .goods-con__inert').map((b) => b.text())
-  const tapBar = async (text: string) => {
+  const barButton = (text: string) => {
     const button = wrapper.findAll('.goods-con__actions button').find((b) => b.text() === text)
     if (!button) throw new Error(`no bar button ${text}: ${bar().join(',')}`)
-    await button.trigger('click')
+    return button
+  }
+  const tapBar = async (text: string) => {
+    await barButton(text).trigger('click')
     await flushPromises()
   }
-  return { wrapper, push, store, hook, bar, tapBar }
+  return { wrapper, push, store, hook: page.hook, bar, barButton, tapBar }
 }
 
 const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
 
+// Taps that land before the page could draw again: the same element gets every one.
+function tapTimes(element: Element, times: number) {
+  for (let i = 0; i < times; i++) element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+}
+
 beforeEach(() => {
   setStorageBackend(memoryStorage())
   cookie.set('login_status', 'token-1')
-  stack.pages = 2
-  for (const fn of [...Object.values(api), ...Object.values(ui), stack.navigateBack, stack.reLaunch])
-    fn.mockClear()
+  for (const fn of [...Object.values(api), ...Object.values(ui)]) fn.mockClear()
   api.getCartCount.mockResolvedValue({ code: 200, data: { count: 3 } })
   api.getGoodsSecKillTime.mockResolvedValue({ success: false })
   api.getDictByKey.mockResolvedValue({ code: 200, data: '1' })
@@ -138,8 +140,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  opened?.unmount()
+  opened = undefined
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('GoodsCon purchases', () => {
@@ -259,11 +262,116 @@ describe('GoodsCon purchases', () => {
   it('steps the quantity within the option stock with its toasts', async () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="choose"]').trigger('click')
-    const [minus, plus] = wrapper.findAll('.product-window__step')
+    const minus = wrapper.find('.van-stepper__minus')
+    const plus = wrapper.find('.van-stepper__plus')
     await minus.trigger('click')
     for (let i = 0; i < 5; i++) await plus.trigger('click')
-    expect((wrapper.find('.product-window__number').element as HTMLInputElement).value).toBe('5')
+    expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('5')
     expect(toasts()).toEqual(['数量不能再少了', '数量超出库存'])
+  })
+
+  it('keeps the quantity field at 0 when the stepper is tapped with no option chosen', async () => {
+    const { wrapper } = await open(answer({}, { productValue: {} }))
+    await wrapper.find('[data-test="choose"]').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('0')
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['the chooser\'s "加入购物车"', '.product-window__button--cart', 0],
+    ['the chooser\'s "立即购买"', '.product-window__button--buy', 1],
+  ])('sends one line however many taps on %s land before its answer', async (_name, selector, isNew) => {
+    let answerAdd: (value: unknown) => void = () => undefined
+    api.postCartAdd.mockImplementation(() => new Promise((resolve) => (answerAdd = resolve)))
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="choose"]').trigger('click')
+    tapTimes(wrapper.find(selector).element, 3)
+    await flushPromises()
+    expect(api.postCartAdd).toHaveBeenCalledTimes(1)
+    expect(api.postCartAdd).toHaveBeenCalledWith(expect.objectContaining({ new: isNew }))
+    answerAdd({ code: 200, data: { cartId: 88 } })
+    await flushPromises()
+    await wrapper.find('[data-test="choose"]').trigger('click')
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(api.postCartAdd).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['"确定"', '加入购物车', '确定'],
+    ['the confirming "立即购买"', '立即购买', '立即购买'],
+  ])('keeps the bar busy from a tap on %s until its answer', async (_name, first, confirm) => {
+    let refuse: (reason: unknown) => void = () => undefined
+    api.postCartAdd.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)))
+    const { wrapper, barButton, tapBar } = await open()
+    await tapBar(first)
+    tapTimes(barButton(confirm).element, 3)
+    await flushPromises()
+    expect(api.postCartAdd).toHaveBeenCalledTimes(1)
+    const buttons = wrapper.findAll('.goods-con__actions button')
+    expect(buttons.map((b) => b.attributes('disabled') !== undefined)).toEqual([true, true])
+    refuse({ response: { status: 400, data: { msg: '库存不足' } } })
+    await flushPromises()
+    expect(toasts()).toEqual(['库存不足'])
+    await tapBar(first)
+    await tapBar(confirm)
+    expect(api.postCartAdd).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('GoodsCon loading', () => {
+  it.each([
+    ['option rows as a text', { productAttr: '规格' }],
+    [
+      'an option row whose values are a text',
+      { productAttr: [{ attrName: '规格', attrValue: 'x', attrValueArr: [] }] },
+    ],
+    ['options as a text', { productValue: '小袋' }],
+    ['stores as a record', { storeAdds: { name: '东湖店' } }],
+    ['a price that is not a number', { storeInfo: { ...answer().data.storeInfo, price: '十二' } }],
+  ])('takes an answer with %s as a failed load and retries it', async (_name, broken) => {
+    vi.useFakeTimers()
+    api.getProductDetails.mockReset()
+    api.getProductDetails
+      .mockResolvedValueOnce({ code: 200, data: { ...answer().data, ...broken } })
+      .mockResolvedValueOnce(answer())
+    const { wrapper } = await open(undefined)
+    expect(toasts()).toEqual(['网络不给力,努力加载中..'])
+    expect(wrapper.find('[data-test="cover"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="choose"]').exists()).toBe(true)
+    expect(wrapper.find('.goods-con__price').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(api.getProductDetails).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="name"]').text()).toBe('云南小粒咖啡')
+  })
+
+  it.each([
+    ['the same id', '7', 1],
+    ['another id', '8', 2],
+  ])('takes the answer its data loader started for %s, else asks itself', async (_name, loaderId, calls) => {
+    api.getProductDetails.mockResolvedValue(answer())
+    startProductPage({ id: loaderId })
+    const { wrapper } = await open(answer())
+    expect(api.getProductDetails).toHaveBeenCalledTimes(calls)
+    expect(api.getProductDetails).toHaveBeenLastCalledWith('7', {})
+    expect(wrapper.find('[data-test="name"]').text()).toBe('云南小粒咖啡')
+    takeProductDetails(loaderId)
+  })
+
+  it('draws the gallery, price and name boxes before the answer and the other blocks after it', async () => {
+    let release: (value: unknown) => void = () => undefined
+    const { wrapper } = await open(new Promise((resolve) => (release = resolve)))
+    expect(wrapper.find('.product-swiper').exists()).toBe(true)
+    expect(wrapper.find('.goods-con__price-wait').exists()).toBe(true)
+    expect(wrapper.find('.goods-con__price').exists()).toBe(false)
+    expect(wrapper.find('[data-test="choose"]').exists()).toBe(false)
+    release(answer())
+    await flushPromises()
+    expect(wrapper.find('.goods-con__price').text()).toContain('12')
+    expect(wrapper.find('[data-test="choose"]').exists()).toBe(true)
   })
 })
 
@@ -280,19 +388,15 @@ describe('GoodsCon page', () => {
 
   it('relaunches the home tab for a gone product with nothing to go back to', async () => {
     vi.useFakeTimers()
-    stack.pages = 1
-    api.getProductDetails.mockRejectedValue({
-      response: { status: 400, data: { code: 400, msg: '商品不存在或已下架' } },
-    })
     const { hook } = await open(undefined)
     api.getProductDetails.mockRejectedValue({
       response: { status: 400, data: { code: 400, msg: '商品不存在或已下架' } },
     })
-    hook('onShow')
-    await flushPromises()
+    await hook('onShow')
     expect(toasts()).toContain('商品不存在或已下架')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(stack.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/home/index' }))
+    await flushPromises()
+    expect(topPage()?.path).toBe('pages/home/index')
     expect(toasts()).not.toContain('网速有点慢,请耐心等待')
   })
 
@@ -301,8 +405,8 @@ describe('GoodsCon page', () => {
     const { hook } = await open(new Promise(() => undefined))
     await vi.advanceTimersByTimeAsync(3000)
     expect(toasts()).toEqual(['网速有点慢,请耐心等待'])
-    hook('onShow')
-    hook('onUnload')
+    await hook('onShow')
+    await hook('onUnload')
     await vi.advanceTimersByTimeAsync(10000)
     expect(toasts()).toHaveLength(1)
   })
@@ -321,14 +425,12 @@ describe('GoodsCon page', () => {
 
   it('answers a share request without picture by hiding its top bar', async () => {
     const { wrapper, hook } = await open()
-    expect(hook('onShareAppMessage')).toEqual({
+    expect(await hook('onShareAppMessage')).toEqual({
       title: '云南小粒咖啡',
       path: 'pages/shop/GoodsCon/index?id=7&isShare=true',
     })
-    await flushPromises()
     expect(wrapper.find('.goods-con__bar').isVisible()).toBe(false)
-    hook('onHide')
-    await flushPromises()
+    await hook('onHide')
     expect(wrapper.find('.goods-con__bar').isVisible()).toBe(true)
   })
 })

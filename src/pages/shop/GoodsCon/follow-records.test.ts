@@ -3,6 +3,7 @@ import type { FollowRecord, VisitorSummary } from '@/api/store-types'
 import type { ApiResult } from '@/utils/request'
 import {
   createFollowState,
+  followCardShown,
   FEATURE_MAX_ATTEMPTS,
   FEATURE_RETRY_MS,
   FollowFeature,
@@ -52,6 +53,17 @@ describe('pairRecords', () => {
   })
 })
 
+describe('followCardShown', () => {
+  it.each([
+    [{ buyOrderListData: records(2), recordsSettled: true }, false, true],
+    [{ buyOrderListData: [], recordsSettled: false }, true, true],
+    [{ buyOrderListData: [], recordsSettled: true }, true, false],
+    [{ buyOrderListData: [], recordsSettled: false }, false, false],
+  ])('shows the card for %j on a product that shows records (%s): %s', (state, expected, shown) => {
+    expect(followCardShown(state, expected)).toBe(shown)
+  })
+})
+
 describe('follow records', () => {
   it('ticks through the pairs every 5000 ms and starts again', async () => {
     const { state, feature } = setup()
@@ -91,11 +103,27 @@ describe('follow records', () => {
   })
 
   it('retries a failed load every 2000 ms, at most 40 attempts', async () => {
-    const { hooks, feature } = setup({ getBuyOrderList: vi.fn(() => Promise.reject({ msg: 'x' })) })
+    const { hooks, state, feature } = setup({ getBuyOrderList: vi.fn(() => Promise.reject({ msg: 'x' })) })
     feature.start('9')
-    await vi.advanceTimersByTimeAsync(FEATURE_RETRY_MS * (FEATURE_MAX_ATTEMPTS + 10))
+    await vi.advanceTimersByTimeAsync(FEATURE_RETRY_MS * (FEATURE_MAX_ATTEMPTS - 2))
+    expect(state.recordsSettled).toBe(false)
+    await vi.advanceTimersByTimeAsync(FEATURE_RETRY_MS * 12)
     expect(hooks.getBuyOrderList).toHaveBeenCalledTimes(FEATURE_MAX_ATTEMPTS)
     expect(hooks.recordsLoaded).not.toHaveBeenCalled()
+    expect(state.recordsSettled).toBe(true)
+  })
+
+  it.each([
+    [records(0), 0],
+    [records(3), 3],
+  ])('settles the records on an answer of %j', async (list, count) => {
+    const { state, feature } = setup({ getBuyOrderList: () => Promise.resolve({ code: 200, data: list }) })
+    expect(state.recordsSettled).toBe(false)
+    feature.start('9')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state.recordsSettled).toBe(true)
+    expect(state.buyOrderListData).toHaveLength(count)
+    feature.stop()
   })
 
   it('retries an answer without a list', async () => {

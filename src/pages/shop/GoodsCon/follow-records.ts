@@ -29,6 +29,8 @@ export interface FollowState {
   type: 0 | 1
   tipsShow: boolean
   totalShow: boolean
+  /** The records have an answer, or their retries gave up: until then the page keeps their card's room. */
+  recordsSettled: boolean
 }
 
 /** The fields before any answer. */
@@ -46,6 +48,7 @@ export function createFollowState(): FollowState {
     type: 0,
     tipsShow: false,
     totalShow: false,
+    recordsSettled: false,
   }
 }
 
@@ -59,6 +62,17 @@ export function pairRecords(records: readonly FollowRecord[]): FollowRecord[][] 
 /** The banner before the tips: everyone who viewed or bought. */
 export function totalBanner(summary: VisitorSummary): string {
   return `已有${summary.viewlist.length + summary.orderlist.length}+岚峤会员跟单`
+}
+
+/**
+ * Whether the follow card shows: with records, or, for a product that shows them, while they are on their
+ * way, so the reviews below do not move when they arrive.
+ */
+export function followCardShown(
+  state: Pick<FollowState, 'buyOrderListData' | 'recordsSettled'>,
+  expected: boolean,
+) {
+  return state.buyOrderListData.length > 0 || (expected && !state.recordsSettled)
 }
 
 /** What the page provides to the feature. */
@@ -134,7 +148,11 @@ export class FollowFeature {
 
   private loadRecords(id: string, run: number, attempt: number): void {
     const retry = () => {
-      if (run !== this.run || attempt >= FEATURE_MAX_ATTEMPTS) return
+      if (run !== this.run) return
+      if (attempt >= FEATURE_MAX_ATTEMPTS) {
+        this.state.recordsSettled = true
+        return
+      }
       this.recordsRetry = setTimeout(() => this.loadRecords(id, run, attempt + 1), FEATURE_RETRY_MS)
     }
     this.hooks.getBuyOrderList(id).then((answer) => {
@@ -145,6 +163,7 @@ export class FollowFeature {
   }
 
   private applyRecords(records: FollowRecord[]): void {
+    this.state.recordsSettled = true
     this.state.buyOrderListData = records
     this.state.regroupBuyOrderListData = pairRecords(records)
     this.stopPairTicker()

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ProductDetail } from '@/api/store-types'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/utils/answer'
 import {
   FIRST_FAILURE_TOAST,
   GONE_LEAVE_DELAY_MS,
   MAX_ATTEMPTS,
   ProductLoader,
   RETRY_DELAY_MS,
+  slowLoadToastDue,
   type ProductLoadHooks,
 } from './product-load'
 
@@ -154,5 +155,57 @@ describe('ProductLoader', () => {
     await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3)
     expect(hooks.fetch).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('ProductLoader and an answer started before the page', () => {
+  it('takes it on its very first attempt only, and asks itself on retries and later shows', async () => {
+    const { hooks, loader } = setup(() => Promise.reject(networkDown))
+    const take = vi.fn(() => Promise.reject(networkDown) as Promise<ApiResult<ProductDetail>>)
+    const taking = new ProductLoader({ ...hooks, take })
+    taking.start('7')
+    await flush()
+    expect(take).toHaveBeenCalledWith('7')
+    expect(hooks.fetch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    taking.start('7')
+    await flush()
+    expect(take).toHaveBeenCalledTimes(1)
+    expect(hooks.fetch).toHaveBeenCalledTimes(2)
+    taking.stop()
+    loader.stop()
+  })
+
+  it('asks itself when nothing was started for it', async () => {
+    const { hooks } = setup(() => Promise.resolve(found('茶')))
+    const loader = new ProductLoader({ ...hooks, take: () => undefined })
+    loader.start('7')
+    await flush()
+    expect(hooks.fetch).toHaveBeenCalledWith('7')
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+  })
+
+  it('retries an answer of the wrong shape like a failure, without throwing', async () => {
+    const broken = { code: 200, data: { storeInfo: { id: 1 }, productAttr: '规格' } } as never
+    const answers = [broken, found('茶')]
+    const { hooks, loader } = setup(() => Promise.resolve(answers.shift() as ApiResult<ProductDetail>))
+    loader.start('7')
+    await flush()
+    expect(hooks.apply).not.toHaveBeenCalled()
+    expect(hooks.toast).toHaveBeenCalledWith(FIRST_FAILURE_TOAST)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+    expect(hooks.apply).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('slowLoadToastDue', () => {
+  it.each([
+    [{ failedSinceShow: false, storeName: undefined, isNetwork: true }, true],
+    [{ failedSinceShow: false, storeName: '', isNetwork: true }, true],
+    [{ failedSinceShow: true, storeName: undefined, isNetwork: true }, false],
+    [{ failedSinceShow: false, storeName: '咖啡', isNetwork: true }, false],
+    [{ failedSinceShow: false, storeName: undefined, isNetwork: false }, false],
+  ])('%j: %s', (facts, due) => {
+    expect(slowLoadToastDue(facts)).toBe(due)
   })
 })

@@ -1,8 +1,8 @@
 /** The product page's load loop: retries 2000 ms apart, at most 40 attempts a show, one toast, "gone" ends it. */
 import type { ProductDetail } from '@/api/store-types'
 import { AnswerOrder } from '@/utils/answer-order'
-import { failureMessage, type ApiResult } from '@/utils/request'
-import { hasProduct, PRODUCT_GONE } from './product-view'
+import { failureMessage, type ApiResult } from '@/utils/answer'
+import { productOf, PRODUCT_GONE } from './product-view'
 
 export const RETRY_DELAY_MS = 2000
 export const MAX_ATTEMPTS = 40 // one toast after the first failure, never a 41st request
@@ -12,8 +12,10 @@ export const FIRST_FAILURE_TOAST = '网络不给力,努力加载中..'
 /** What the loop asks of its page. */
 export interface ProductLoadHooks {
   fetch(id: string): Promise<ApiResult<ProductDetail>>
-  /** A usable answer, newer than any applied before. */
-  apply(answer: ApiResult<ProductDetail>): void
+  /** An answer started for this id before the page existed; asked once, by the loop's very first attempt. */
+  take?(id: string): Promise<ApiResult<ProductDetail>> | undefined
+  /** A usable answer, newer than any applied before, with its checked product record. */
+  apply(answer: ApiResult<ProductDetail>, detail: ProductDetail): void
   /** A failure toast (no icon, 2000 ms). */
   toast(title: string): void
   /** The loading cover. */
@@ -31,6 +33,7 @@ export class ProductLoader {
   private leaveTimer: ReturnType<typeof setTimeout> | null = null
   private id = ''
   private unloaded = false
+  private attempted = false
   /** Failed attempts since the show (`reqTime`). */
   reqTime = 0
   /** A load has failed since the show. */
@@ -66,17 +69,19 @@ export class ProductLoader {
   private attempt(generation: number): void {
     const ticket = this.order.next()
     const id = this.id
+    const taken = this.attempted ? undefined : this.hooks.take?.(id)
+    this.attempted = true
     this.hooks.loading(true)
-    this.hooks
-      .fetch(id)
+    ;(taken ?? this.hooks.fetch(id))
       .then(
         (answer) => {
-          if (hasProduct(answer)) {
+          const detail = productOf(answer)
+          if (detail) {
             // An answer of an earlier show may still apply, unless a newer one was applied already.
-            if (!this.unloaded && this.order.accept(ticket)) this.hooks.apply(answer)
+            if (!this.unloaded && this.order.accept(ticket)) this.hooks.apply(answer, detail)
             return
           }
-          this.failed(generation, answer?.msg)
+          this.failed(generation, failureMessage(answer))
         },
         (error: unknown) => this.failed(generation, failureMessage(error)),
       )
@@ -107,4 +112,16 @@ export class ProductLoader {
       }, RETRY_DELAY_MS)
     }
   }
+}
+
+/** What decides the slow-load toast, 3000 ms after a show. */
+export interface SlowLoadFacts {
+  failedSinceShow: boolean
+  storeName: string | undefined
+  isNetwork: boolean
+}
+
+/** The slow-load toast is due when no load has failed since the show, no name shows yet and the product is not gone. */
+export function slowLoadToastDue(facts: SlowLoadFacts): boolean {
+  return !facts.failedSinceShow && !facts.storeName && facts.isNetwork
 }

@@ -6,15 +6,23 @@ import {
   activityLabels,
   buildGoodDetail,
   buyNowQuery,
+  cartCountOf,
+  cartIdOf,
+  chooserAction,
   customerServiceData,
   deliveryLine,
   galleryOf,
   introFolds,
   postageText,
   priceCase,
+  productOf,
   reviewHeader,
+  salesCount,
+  serviceFlagOf,
+  shareAnswer,
   showsMemberPrice,
   splitPrice,
+  storedProductFor,
 } from './product-view'
 
 function info(fields: Partial<ProductInfo> = {}): ProductInfo {
@@ -73,18 +81,9 @@ describe('splitPrice', () => {
 })
 
 describe('buildGoodDetail', () => {
-  it('styles every picture of the description on the parsed pictures and drops what is unsafe', () => {
-    const html =
-      '<p>产地</p><IMG SRC="a.png" onerror="alert(1)"><img src="b.png" style="width:10px"><script>x()</script>'
-    const shown = buildGoodDetail(detail({}, { description: html }), activityTags).description ?? ''
-    const holder = document.createElement('div')
-    holder.innerHTML = shown
-    const images = [...holder.querySelectorAll('img')]
-    expect(images.map((img) => img.getAttribute('style'))).toEqual([
-      'width:100%;height:auto;',
-      'width:100%;height:auto;',
-    ])
-    expect(shown).not.toMatch(/onerror|script/)
+  it('leaves the description empty until the sanitiser has cleaned it', () => {
+    const html = '<p>产地</p><img src="a.png" onerror="alert(1)">'
+    expect(buildGoodDetail(detail({}, { description: html }), activityTags).description).toBe('')
   })
 
   it.each([
@@ -222,5 +221,150 @@ describe('reviews, introduction, chat and hand-off', () => {
       storeAddr: JSON.stringify(stores),
       ...extra,
     })
+  })
+})
+
+describe('productOf', () => {
+  const good = () =>
+    detail({ productAttr: [{ attrName: '规格', attrValue: [{ attr: '小袋' }], attrValueArr: ['小袋'] }] })
+
+  it('gives the product of a well-formed answer', () => {
+    expect(productOf({ code: 200, data: good() })?.storeInfo.storeName).toBe('云南小粒咖啡')
+  })
+
+  it.each([
+    ['no answer', undefined],
+    ['no data', { code: 200 }],
+    ['data as a text', { code: 200, data: 'x' }],
+    ['no product record', { code: 200, data: { ...good(), storeInfo: null } }],
+    ['a product record that is a list', { code: 200, data: { ...good(), storeInfo: [] } }],
+    ['option rows as a text', { code: 200, data: { ...good(), productAttr: '规格' } }],
+    ['an option row that is a text', { code: 200, data: { ...good(), productAttr: ['规格'] } }],
+    [
+      'option values as a text',
+      {
+        code: 200,
+        data: { ...good(), productAttr: [{ attrName: '规格', attrValue: 'x', attrValueArr: [] }] },
+      },
+    ],
+    [
+      'option texts as a record',
+      {
+        code: 200,
+        data: { ...good(), productAttr: [{ attrName: '规格', attrValue: [], attrValueArr: {} }] },
+      },
+    ],
+    ['options as a text', { code: 200, data: { ...good(), productValue: '小袋' } }],
+    ['an option that is a number', { code: 200, data: { ...good(), productValue: { 小袋: 5 } } }],
+    ['options as a full list', { code: 200, data: { ...good(), productValue: [{ stock: 1 }] } }],
+    ['stores as a record', { code: 200, data: { ...good(), storeAdds: { name: '东湖店' } } }],
+    ['a store that is a text', { code: 200, data: { ...good(), storeAdds: ['东湖店'] } }],
+    ['a review that is a text', { code: 200, data: { ...good(), reply: '好' } }],
+    [
+      'a gallery as a text',
+      { code: 200, data: detail({}, { sliderImageArr: 'a.png' as unknown as string[] }) },
+    ],
+    ['a price that is not a number', { code: 200, data: detail({}, { price: '十二' as unknown as number }) }],
+    ['a member price as a record', { code: 200, data: detail({}, { vipPrice: {} as unknown as number }) }],
+  ])('takes an answer with %s as no product', (_name, answer) => {
+    expect(productOf(answer)).toBeUndefined()
+  })
+
+  it.each([
+    ['missing lists', { productAttr: undefined, productValue: undefined, storeAdds: undefined }],
+    ['options and review as empty lists', { productValue: [], reply: [] }],
+    ['null lists', { productAttr: null, storeAdds: null, reply: null }],
+  ])('reads %s as empty', (_name, fields) => {
+    const product = productOf({ code: 200, data: { ...detail(), ...fields } })
+    expect(product).toMatchObject({ productAttr: [], productValue: {}, storeAdds: [], reply: {} })
+  })
+
+  it('takes a price given as a text of a number', () => {
+    expect(productOf({ code: 200, data: detail({}, { price: '12.50' as unknown as number }) })).toBeDefined()
+  })
+})
+
+describe('storedProductFor', () => {
+  it.each([
+    ['a successful answer for the id', { code: 200, data: detail() }, '12', true],
+    ['the id given with a leading zero', { code: 200, data: detail() }, '012', true],
+    ['another product', { code: 200, data: detail() }, '13', false],
+    ['a page without id', { code: 200, data: detail() }, '', false],
+    ['an answer that is not done', { code: 500, data: detail() }, '12', false],
+    ['an empty store', {}, '12', false],
+    [
+      'a stored answer of the wrong shape',
+      { code: 200, data: detail({ productAttr: 'x' as never }) },
+      '12',
+      false,
+    ],
+  ])('applies %s: %s', (_name, stored, id, applies) => {
+    expect(storedProductFor(stored, id) !== undefined).toBe(applies)
+  })
+})
+
+describe('answers the page reads', () => {
+  it.each([
+    [{ sales: 10, ficti: 5 }, 15],
+    [{ sales: 10 }, 10],
+    [{ sales: 'x' as unknown as number, ficti: 2 }, 2],
+  ])('counts the sales of %j as %d', (fields, count) => {
+    expect(salesCount(fields)).toBe(count)
+  })
+
+  it.each([
+    [{ code: 200, data: { cartId: 88 } }, '88'],
+    [{ code: 200, data: { cartId: 0 } }, '0'],
+    [{ code: 200, data: { cartId: '' } }, undefined],
+    [{ code: 200, data: {} }, undefined],
+    [{ code: 200 }, undefined],
+  ])('reads the new cart line of %j as %j', (answer, cartId) => {
+    expect(cartIdOf(answer)).toBe(cartId)
+  })
+
+  it.each([
+    [{ code: 200, data: { count: 3 } }, 3],
+    [{ code: 200, data: { count: '3' } }, undefined],
+    [{ code: 200, data: null }, undefined],
+    [undefined, undefined],
+  ])('reads the cart count of %j as %j', (answer, count) => {
+    expect(cartCountOf(answer as never)).toBe(count)
+  })
+
+  it.each([
+    [{ code: 200, data: '1' }, '1'],
+    [{ code: 200, data: 0 }, '0'],
+    [{ code: 200 }, ''],
+    [{ code: 500, data: '1' }, undefined],
+  ])('reads the service flag of %j as %j', (answer, flag) => {
+    expect(serviceFlagOf(answer)).toBe(flag)
+  })
+
+  it.each([
+    [
+      { action: 'ChangeAttr', value: { value: 'a' } },
+      { action: 'ChangeAttr', value: { value: 'a' } },
+    ],
+    [
+      { action: 'ChangeCartNum', value: -1 },
+      { action: 'ChangeCartNum', value: -1 },
+    ],
+    [{ action: 'changeattr' }, { action: 'changeattr', value: '' }],
+    [{ action: 'tapBuy', value: 1 }, null],
+    [{ action: 'toString' }, null],
+    ['ChangeAttr', null],
+    [null, null],
+  ])('dispatches the chooser record %j as %j', (event, named) => {
+    expect(chooserAction(event)).toEqual(named)
+  })
+
+  it.each([
+    ['', { title: '咖啡', path: 'pages/shop/GoodsCon/index?id=12&isShare=true' }],
+    [
+      'blob:share',
+      { title: '咖啡', path: 'pages/shop/GoodsCon/index?id=12&isShare=true', imageUrl: 'blob:share' },
+    ],
+  ])('answers a share request with picture %j', (shareImg, shared) => {
+    expect(shareAnswer({ storeName: '咖啡' }, '12', shareImg)).toEqual(shared)
   })
 })

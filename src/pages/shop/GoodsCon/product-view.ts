@@ -1,14 +1,17 @@
 /** What the product page shows of a product answer: prices, labels, delivery, postage and reviews. */
-import type { ApiResult } from '@/utils/request'
-import type { ProductDetail, ProductInfo, ReviewRecord, SystemStore } from '@/api/store-types'
+import type {
+  ProductAttrRow,
+  ProductDetail,
+  ProductInfo,
+  ProductSku,
+  ReviewRecord,
+  SystemStore,
+} from '@/api/store-types'
 import type { ActivityMerchant, ActivityTag, FreeShippingRule } from '@/store/tables'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { isSuccess, listOf, numberOf, type ApiResult } from '@/utils/answer'
 
 /** The text of the refusal for a product that is gone. */
 export const PRODUCT_GONE = '商品不存在或已下架'
-
-/** Every picture of the details fills the width. */
-export const DESCRIPTION_IMAGE_STYLE = 'width:100%;height:auto;'
 
 /** The introduction folds when it is longer than this (UTF-16 code units). */
 export const INTRO_FOLD_LENGTH = 30
@@ -66,14 +69,72 @@ export function activityLabels(
     })
 }
 
-/** Whether an answer carries a product to show. */
-export function hasProduct(answer: ApiResult<ProductDetail> | null | undefined): boolean {
-  const info = answer?.data?.storeInfo
-  return !!info && typeof info === 'object'
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isEmptyRecord(value: unknown): boolean {
   return !value || (typeof value === 'object' && Object.keys(value as object).length === 0)
+}
+
+// A field the answer may leave out; when it is there it must be a list.
+function optionalList<T>(value: unknown): T[] | undefined {
+  return value === undefined || value === null ? [] : listOf<T>(value)
+}
+
+function isMoney(value: unknown): boolean {
+  return value === undefined || value === null || numberOf(value) !== undefined
+}
+
+function attrRowsOf(value: unknown): ProductAttrRow[] | undefined {
+  const rows = optionalList<unknown>(value)
+  if (!rows) return undefined
+  const wellFormed = rows.every(
+    (row) =>
+      isRecord(row) &&
+      optionalList(row.attrValue) !== undefined &&
+      optionalList(row.attrValueArr) !== undefined,
+  )
+  return wellFormed ? (rows as ProductAttrRow[]) : undefined
+}
+
+// Some back ends write an empty record as an empty list.
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0
+}
+
+function optionMapOf(value: unknown): Record<string, ProductSku> | undefined {
+  if (value === undefined || value === null || isEmptyList(value)) return {}
+  if (!isRecord(value) || !Object.values(value).every(isRecord)) return undefined
+  return value as unknown as Record<string, ProductSku>
+}
+
+/**
+ * The product record of an answer, with its lists checked once here: undefined when there is no product or
+ * the answer has the wrong shape (option rows, options, stores or gallery that are not lists, a price that is
+ * not a number), which the page takes as a failed load. Missing lists read as empty.
+ */
+export function productOf(answer: unknown): ProductDetail | undefined {
+  const data = isRecord(answer) ? answer.data : undefined
+  if (!isRecord(data) || !isRecord(data.storeInfo)) return undefined
+  const info = data.storeInfo
+  const productAttr = attrRowsOf(data.productAttr)
+  const productValue = optionMapOf(data.productValue)
+  const stores = optionalList<unknown>(data.storeAdds)
+  const storeAdds = stores?.every(isRecord) ? (stores as unknown as SystemStore[]) : undefined
+  const gallery = optionalList<string>(info.sliderImageArr)
+  const noReply = data.reply === undefined || data.reply === null || isEmptyList(data.reply)
+  const reply = noReply ? {} : isRecord(data.reply) ? (data.reply as ProductDetail['reply']) : undefined
+  const money = isMoney(info.price) && isMoney(info.vipPrice) && isMoney(info.otPrice)
+  if (!productAttr || !productValue || !storeAdds || !gallery || !reply || !money) return undefined
+  return { ...(data as unknown as ProductDetail), productAttr, productValue, storeAdds, reply }
+}
+
+/** The product of the stored answer a show applies at once: only a successful answer for the page's own id. */
+export function storedProductFor(stored: unknown, id: string): ProductDetail | undefined {
+  if (id === '' || !isSuccess(stored)) return undefined
+  const detail = productOf(stored)
+  return detail && Number(detail.storeInfo.id) === Number(id) ? detail : undefined
 }
 
 /** `goodDetail` of an answer with a product. */
@@ -87,7 +148,7 @@ export function buildGoodDetail(
   return {
     ...info,
     sliderImageArr: galleryOf(info),
-    description: sanitizeHtml(info.description, { imageStyle: DESCRIPTION_IMAGE_STYLE }),
+    description: '',
     priceInteger,
     priceFloat,
     vipPriceInteger,
@@ -199,4 +260,51 @@ export function buyNowQuery(
   }
   if (arrivalType === 0 || arrivalType === 1) query.arrivalType = String(arrivalType)
   return query
+}
+
+/** "销量": real and fictitious sales together, a missing figure counting 0. */
+export function salesCount(detail: Pick<GoodDetail, 'sales' | 'ficti'>): number {
+  return (Number(detail.sales) || 0) + (Number(detail.ficti) || 0)
+}
+
+/** The new cart line of a buy-now answer, or undefined when the answer names none (nothing opens then). */
+export function cartIdOf(answer: ApiResult<{ cartId?: number | string }> | undefined): string | undefined {
+  const cartId = answer?.data?.cartId
+  return cartId === undefined || cartId === null || cartId === '' ? undefined : String(cartId)
+}
+
+/** The badge figure of a cart count answer, or undefined when it holds none (the badge keeps its figure). */
+export function cartCountOf(answer: ApiResult<{ count?: unknown }> | undefined): number | undefined {
+  const count = answer?.data?.count
+  return typeof count === 'number' && Number.isFinite(count) ? count : undefined
+}
+
+/** `isShowWXcustomer` of a dictionary answer: its data as text on success, else undefined (no change). */
+export function serviceFlagOf(answer: ApiResult<unknown> | undefined): string | undefined {
+  return isSuccess(answer) ? String(answer.data ?? '') : undefined
+}
+
+/** The chooser's operations the page runs by name from a `changeFun` record. */
+export type ChooserAction = 'ChangeAttr' | 'ChangeCartNum' | 'changeattr'
+
+const CHOOSER_ACTIONS: readonly string[] = ['ChangeAttr', 'ChangeCartNum', 'changeattr']
+
+/** The operation a `changeFun` record names, with its value ("" when missing); null for anything else. */
+export function chooserAction(event: unknown): { action: ChooserAction; value: unknown } | null {
+  if (!isRecord(event) || typeof event.action !== 'string' || !CHOOSER_ACTIONS.includes(event.action))
+    return null
+  return { action: event.action as ChooserAction, value: event.value ?? '' }
+}
+
+/** The answer to a share request; the picture only when one was made. */
+export function shareAnswer(
+  detail: Pick<GoodDetail, 'storeName'>,
+  id: string,
+  shareImg: string,
+): { title: string; path: string; imageUrl?: string } {
+  return {
+    title: detail.storeName ?? '',
+    path: `pages/shop/GoodsCon/index?id=${id}&isShare=true`,
+    ...(shareImg ? { imageUrl: shareImg } : {}),
+  }
 }
