@@ -2,6 +2,8 @@ import type { Component, ComponentPublicInstance } from 'vue'
 import type { PageConfig } from '../config'
 import type { Query } from './url'
 
+export type { PageDataLoader } from '../config'
+
 /** The record a page reads as `$troute`: one object for the life of its page. */
 export interface RouteRecord {
   /** The page path with its leading "/". */

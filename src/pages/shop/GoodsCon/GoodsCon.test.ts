@@ -358,7 +358,7 @@ describe('GoodsCon loading', () => {
     expect(api.getProductDetails).toHaveBeenCalledTimes(calls)
     expect(api.getProductDetails).toHaveBeenLastCalledWith('7', {})
     expect(wrapper.find('[data-test="name"]').text()).toBe('云南小粒咖啡')
-    takeProductDetails(loaderId)
+    void takeProductDetails(loaderId)
   })
 
   it('draws the gallery, price and name boxes before the answer and the other blocks after it', async () => {

@@ -10,7 +10,7 @@ const found = { code: 200, data: { storeInfo: { id: 7 } } }
 beforeEach(() => {
   api.getProductDetails.mockReset()
   api.getProductDetails.mockResolvedValue(found)
-  takeProductDetails('7')
+  void takeProductDetails('7')
 })
 
 describe('the product page data loader', () => {
