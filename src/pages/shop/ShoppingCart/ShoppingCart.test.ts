@@ -377,7 +377,8 @@ describe('ShoppingCart failures', () => {
       api.getCartCount.mockRejectedValue({ response: { status: 500, data: { msg: '服务器内部错误' } } })
       const { find, findAll, element } = await open(null)
       expect(toasts()).toEqual([message])
-      expect(find('[data-test="retry"]').exists()).toBe(true)
+      // The error state loads when first needed.
+      await vi.waitFor(() => expect(find('[data-test="retry"]').exists()).toBe(true))
       expect(element().textContent).not.toContain('商品数量')
       expect(find('[data-test="checkout"]').exists()).toBe(false)
       expect(appErrors).toEqual([])
@@ -410,7 +411,8 @@ describe('ShoppingCart failures', () => {
     store.commit('UPDATE_USERINFO', { uid: 2 })
     await settle()
     expect(findAll('[data-test="line"]')).toHaveLength(0)
-    expect(find('[data-test="retry"]').exists()).toBe(true)
+    // The error state loads when first needed.
+    await vi.waitFor(() => expect(find('[data-test="retry"]').exists()).toBe(true))
   })
 
   it('shows no unit count it has not been told', async () => {
