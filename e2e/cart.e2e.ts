@@ -127,3 +127,39 @@ test('signed out, the cart tab asks to sign in', async ({ page, openPage, shot }
   await cart.getByRole('button', { name: '登录后查看' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
 })
+
+test('a cart that fails to load shows the failure and a retry, never an empty cart', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  await page.request.post(`${API}/cart/add`, {
+    headers: auth(session.token),
+    data: { productId: MUTTON.id, cartNum: 1, new: 0, uniqueId: '' },
+  })
+  // Only the cart page reads these two, and this file's roads run one after another.
+  for (const path of ['/api/lq-tarvo-api/cart/list', '/api/lq-tarvo-api/cart/count']) {
+    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
+      data: { method: 'GET', path, count: 1, kind: 'http500' },
+    })
+    expect(armed.ok()).toBe(true)
+  }
+
+  await openPage(page, '/pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  await expect(page.getByText('服务器内部错误')).toBeVisible()
+  await expect(cart.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(cart).not.toContainText('商品数量')
+  await expect(cart.locator('[data-test="checkout"]')).toHaveCount(0)
+  const left = await (await page.request.get(`${MOCK_URL}/__mock/faults`)).json()
+  expect(left.faults).toEqual([])
+  await shot(page, 'cart-load-failed')
+
+  await cart.getByRole('button', { name: '重新加载' }).click()
+  await expect(line(page, MUTTON.name)).toBeVisible()
+  await expect(cart.locator('[data-test="count"]')).toHaveText('商品数量（1）')
+  await expect(cart.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  await shot(page, 'cart-after-retry')
+})

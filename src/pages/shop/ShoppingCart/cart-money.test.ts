@@ -7,7 +7,6 @@ import {
   countMoney,
   deliveryLabel,
   freeShippingTips,
-  lineCeiling,
   lineImage,
   NO_SUBTOTAL,
   placeOrder,
@@ -223,11 +222,6 @@ describe('line display', () => {
     const line = cartLine()
     line.productInfo = { ...line.productInfo, image: 'product.png', attrInfo }
     expect(lineImage(line)).toBe(image)
-  })
-
-  it('caps "+" at the option stock when the line has an option', () => {
-    expect(lineCeiling(cartLine({ stock: 9, attrInfo: { stock: 4 } }))).toBe(4)
-    expect(lineCeiling(cartLine({ stock: 9 }))).toBe(9)
   })
 })
 

@@ -179,11 +179,6 @@ export function lineImage(line: CartItem): string {
   return line.productInfo?.image ?? ''
 }
 
-/** The quantity the "+" button marks as the limit. */
-export function lineCeiling(line: CartItem): number {
-  return Number(line.attrInfo ? line.attrInfo.stock : line.stock) || 0
-}
-
 /** Checkout `type`: 1 when any line is express only, else 0 when any is pickup only, else 2; null for a mix. */
 export function checkoutType(expressValues: readonly number[]): 0 | 1 | 2 | null {
   const values = expressValues.map(Number)
