@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { ownFontSources } from './scripts/font-sources.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
@@ -14,7 +15,7 @@ export default defineConfig({
     // Vant per component: only what a template names reaches the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
-  css: { postcss: { plugins: [rpxToCss()] } },
+  css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
