@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { ownFontSources } from './scripts/font-sources.ts'
+import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 import { securityHeaders } from './scripts/security-headers.ts'
 
@@ -17,6 +18,8 @@ export default defineConfig({
     vue(),
     // Vant per component: only what a template names reaches the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The first data calls of the launch's landing tab and of the shared product link leave with the entry.
+    launchPreload(['src/pages/home/index.loader.ts', 'src/pages/shop/GoodsCon/index.loader.ts']),
   ],
   css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,7 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { ENTRY_PAGE } from './app.config'
 import { installKit, launchKit } from './kit/app'
-import { setAddressGuard } from './kit/pages/history'
+import { launchAddresses, setAddressGuard } from './kit/pages/history'
+import { loadPageComponent, startPageData } from './kit/pages/registry'
+import { parseAddress } from './kit/pages/url'
 import { store } from './store'
 import { _router, handleLoginStatus } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
@@ -9,6 +12,15 @@ import { validator } from './utils/validator'
 import Navigation from './components/navigation'
 
 const DEVICE_TYPE = 'app'
+const HOME_TAB = 'pages/home/index'
+
+// The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
+// beside the entry page's own chunk (asked for first, as it draws first) instead of after it.
+const launch = launchAddresses()
+if (launch.length === 1 && parseAddress(launch[0]).path === ENTRY_PAGE) {
+  for (const page of [ENTRY_PAGE, HOME_TAB]) loadPageComponent(page).catch(() => undefined)
+  startPageData(HOME_TAB, {})
+}
 
 const app = createApp(App)
 installKit(app)
