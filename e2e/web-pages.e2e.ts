@@ -36,7 +36,9 @@ test('a web page with an address that is not http(s) stays empty', async ({ page
   await expect(host.locator('iframe')).toHaveCount(0)
 })
 
-test('the user-centre page shows its fixed address', async ({ page, openPage, shot }) => {
+test('the user-centre page shows its fixed address', async ({ page, signIn, openPage, shot }) => {
+  // Not a public page: signed out, the guard opens the sign-in page instead.
+  await signIn(page)
   const host = await openPage(page, '/pages/index/index')
   await expect(host.frameLocator('iframe').getByText('岚峤用户中心')).toBeVisible()
   await shot(page, 'web-user-centre')
