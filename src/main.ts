@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { ENTRY_PAGE } from './app.config'
 import { installKit, launchKit } from './kit/app'
+import { preloadImage } from './kit/image-loader'
 import { launchAddresses, setAddressGuard } from './kit/pages/history'
 import { loadPageComponent, startPageData } from './kit/pages/registry'
 import { parseAddress } from './kit/pages/url'
@@ -10,15 +11,19 @@ import { _router, handleLoginStatus } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
+import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
 const HOME_TAB = 'pages/home/index'
 
 // The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
-// beside the entry page's own chunk (asked for first, as it draws first) instead of after it.
+// beside the entry page's own chunk instead of after it. Asked for in the order they are drawn: the entry
+// page and its logo (the launch's largest picture) first, so the home tab's many files do not hold them up.
 const launch = launchAddresses()
 if (launch.length === 1 && parseAddress(launch[0]).path === ENTRY_PAGE) {
-  for (const page of [ENTRY_PAGE, HOME_TAB]) loadPageComponent(page).catch(() => undefined)
+  loadPageComponent(ENTRY_PAGE).catch(() => undefined)
+  preloadImage(logo)
+  loadPageComponent(HOME_TAB).catch(() => undefined)
   startPageData(HOME_TAB, {})
 }
 
