@@ -2,10 +2,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { ownFontSources } from './scripts/font-sources.ts'
+import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
+import { securityHeaders } from './scripts/security-headers.ts'
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
+const INDEX_HTML = readFileSync(fileURLToPath(new URL('./index.html', import.meta.url)), 'utf8')
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -13,9 +18,12 @@ export default defineConfig({
     vue(),
     // Vant per component: only what a template names reaches the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The first data calls of the launch's landing tab and of the shared product link leave with the entry.
+    launchPreload(['src/pages/home/index.loader.ts', 'src/pages/shop/GoodsCon/index.loader.ts']),
   ],
-  css: { postcss: { plugins: [rpxToCss()] } },
+  css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
+  // What a deployment's server should send too (README, "Serving the app").
+  preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, headers: securityHeaders(INDEX_HTML) },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
 })

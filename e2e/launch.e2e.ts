@@ -54,12 +54,40 @@ test('a deep link opens its page with its query, and a reload keeps it', async (
 
 test('a page without its own file yet shows the not-found page, whose button leads home', async ({
   page,
+  signIn,
   openPage,
   shot,
 }) => {
+  // The page is not public: signed out, the guard would open the sign-in page instead.
+  await signIn(page)
   const host = await openPage(page, '/pages/launch/index')
   await expect(host.getByText('页面未找到')).toBeVisible()
   await shot(page, 'not-found')
   await host.getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+const REVIEWS = 'pages/shop/EvaluateList/index'
+const LOGIN = 'pages/user/Login/index'
+
+test('signed out, an address naming a guarded page opens the sign-in page instead', async ({ page }) => {
+  await page.goto(`/#/${REVIEWS}?id=2`)
+  await expect(pageHost(page, LOGIN)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  await expect(pageHost(page, REVIEWS)).toHaveCount(0)
+})
+
+test('signed out, a hash change to a guarded page opens the sign-in page instead', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await page.evaluate((hash) => (window.location.hash = hash), `#/${REVIEWS}?id=2`)
+  await expect(pageHost(page, LOGIN)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
+  await expect(pageHost(page, REVIEWS)).toHaveCount(0)
+})
+
+test('signed in, an address naming a guarded page opens it', async ({ page, signIn, openPage }) => {
+  await signIn(page)
+  await openPage(page, `/${REVIEWS}?id=2`)
+  await expect(page).toHaveURL(/#\/pages\/shop\/EvaluateList\/index\?id=2$/)
 })

@@ -95,3 +95,30 @@ test('a wrong SMS code shows the server message and signs nobody in', async ({ p
   await expect(page.getByText('验证码错误或已过期')).toBeVisible()
   expect(await storedToken(page)).toBe('')
 })
+
+test('with the storage full, sign-in says so instead of blaming the network and signs nobody in', async ({
+  page,
+  openPage,
+}) => {
+  // Fills the origin's storage to its quota before the app starts, as other data would.
+  await page.addInitScript(() => {
+    let size = 1 << 20
+    for (let i = 0; size > 0; i++) {
+      try {
+        window.localStorage.setItem(`e2e:fill-${i}`, 'x'.repeat(size))
+      } catch {
+        size >>= 1
+      }
+    }
+  })
+  const login = await openPage(page, '/' + LOGIN)
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
+  await login.getByPlaceholder('请输入密码').fill('Lq123456')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page.getByText('存储空间不足，请清理后重试')).toBeVisible()
+  await expect(page.getByText('网络异常，请检查网络后重试')).toHaveCount(0)
+  await expect(login).toBeVisible()
+  await expect(login.getByRole('button', { name: '登录' })).toBeEnabled()
+  expect(await storedToken(page)).toBe('')
+})

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 /**
  * `npm run bench`: builds the app and prints what a phone downloads, gzip-compressed: the entry
- * (what index.html loads directly) and each page's own chunk, then checks the entry budget.
- * Each measurement is one function in MEASUREMENTS, so browser timings can join the list.
+ * (what index.html loads directly) and each page's own chunk, then checks the entry budget; then
+ * timings in Chromium, as it is and on a slow phone profile (layout shift, first picture and price,
+ * first data call) against their goals. Each measurement is one function in MEASUREMENTS.
+ * MOCK_PORT and PREVIEW_PORT move the servers, so a run can sit beside others.
  */
 import { spawn } from 'node:child_process'
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs'
@@ -44,6 +46,14 @@ function entryFiles(indexHtml) {
     if (isModuleScript || isLoadedLink) files.add(url.replace(/^\.?\//, ''))
   }
   return [...files]
+}
+
+// The module script index.html runs: the app's entry chunk.
+function entryScript(indexHtml) {
+  const tag = [...indexHtml.matchAll(/<script\b[^>]*>/g)]
+    .map(([text]) => text)
+    .find((text) => /\btype="module"/.test(text))
+  return tag && /\bsrc="\/?([^"]+)"/.exec(tag)?.[1]
 }
 
 /** Entry JavaScript and CSS, gzip, against the budget. */
@@ -151,7 +161,7 @@ function measureProductChunk({ manifest, indexHtml }) {
 
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
-const BENCH_PREVIEW_PORT = 4190
+const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4190)
 // The stand-in catalogue's category of 2 000 generated products.
 const LONG_LIST_ROUTE = '/pages/shop/GoodsListSpecial/index?id=9000&title=压测商品'
 const LONG_LIST_SIZE = 2000
@@ -345,33 +355,20 @@ async function cartTiming(browser, baseUrl) {
 
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
  * product page after a home tile tap and the cart tab with 100 lines. */
-async function measureBrowser() {
+async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
-  const executablePath = systemChromium()
-  if (!executablePath) {
-    return {
-      title,
-      columns,
-      rows: [['skipped', 'no Chromium: node scripts/ensure-chromium.mjs']],
-      failures: [],
-    }
-  }
-  const { chromium } = await import('@playwright/test')
-  const stopBackend = await startBackend()
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: BENCH_PREVIEW_PORT, strictPort: false },
+  const chromium = await context.chromium()
+  if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM]], failures: [] }
+  const { browser, baseUrl } = chromium
+  const browserContext = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
   })
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '')
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-    const home = await homeTimings(await context.newPage(), baseUrl)
-    const list = await longListTiles(await context.newPage(), baseUrl)
-    const product = await productTiming(await context.newPage(), baseUrl)
+    const home = await homeTimings(await browserContext.newPage(), baseUrl)
+    const list = await longListTiles(await browserContext.newPage(), baseUrl)
+    const product = await productTiming(await browserContext.newPage(), baseUrl)
     const cart = await cartTiming(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
@@ -391,14 +388,199 @@ async function measureBrowser() {
       failures,
     }
   } finally {
-    await browser.close()
-    await new Promise((resolve) => server.httpServer.close(resolve))
-    stopBackend()
+    await browserContext.close()
+  }
+}
+
+// Lighthouse's applied mobile throttling: 150 ms round trips × 3.75, 1.6 Mbps × 0.9 down, 4× slower CPU.
+const SLOW_ROUND_TRIP_MS = 562.5
+const SLOW_DOWN_KBPS = 1474.56
+const SLOW_UP_KBPS = 675
+const SLOW_CPU_RATE = 4
+const SLOW_RUNS = 3
+const SLOW_WAIT_MS = 60_000
+// Shifts still count this long after the page looks done and the network is quiet.
+const SETTLE_MS = 1500
+const LAYOUT_SHIFT_GOAL = 0.02
+const SLOW_PRODUCT_ROUTE = '/pages/shop/GoodsCon/index?id=2'
+
+// Runs in the page before the app: sums every layout shift (none dropped for recent input) and notes
+// when the probes first hold (the first banner picture drawn, the first price with its figures).
+function slowProbes() {
+  const bench = { shift: 0, marks: {} }
+  window.__bench = bench
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.shift += entry.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  const drawn = (image) => image && image.complete && image.naturalWidth > 0
+  const probes = {
+    banner: () => drawn(document.querySelector('.home__banner-image')),
+    tile: () => !!document.querySelector('.home__feed .product-tile'),
+    picture: () => drawn(document.querySelector('.product-swiper__image')),
+    price: () => !!document.querySelector('[data-test="price"] b')?.textContent?.trim(),
+  }
+  const check = () => {
+    for (const [name, holds] of Object.entries(probes)) {
+      if (!(name in bench.marks) && holds()) bench.marks[name] = performance.now()
+    }
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
+  // Pictures finish without a change of the tree.
+  document.addEventListener('load', check, true)
+}
+
+async function slowPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(slowProbes)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_ROUND_TRIP_MS,
+    downloadThroughput: (SLOW_DOWN_KBPS * 1024) / 8,
+    uploadThroughput: (SLOW_UP_KBPS * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE })
+  return { context, page }
+}
+
+// From the resource timings: when the entry script had loaded and when the first call to a back end began.
+function launchTimings({ entryScript, apiOrigin }) {
+  const resources = performance.getEntriesByType('resource')
+  const entry = resources.find((resource) => new URL(resource.name).pathname === entryScript)
+  const calls = resources.filter(
+    (resource) =>
+      (resource.initiatorType === 'fetch' || resource.initiatorType === 'xmlhttprequest') &&
+      resource.name.startsWith(apiOrigin),
+  )
+  const firstCall = calls.length ? Math.min(...calls.map((call) => call.startTime)) : null
+  return { entryLoaded: entry ? entry.responseEnd : null, firstCall }
+}
+
+// One cold load on the slow profile: waits for the probes, then for a quiet network, and reads the figures.
+async function slowRun(browser, url, probes, launch) {
+  const { context, page } = await slowPage(browser)
+  try {
+    await page.goto(url)
+    await page.waitForFunction((names) => names.every((name) => name in window.__bench.marks), probes, {
+      timeout: SLOW_WAIT_MS,
+      polling: 250,
+    })
+    await page.waitForLoadState('networkidle', { timeout: SLOW_WAIT_MS })
+    await page.waitForTimeout(SETTLE_MS)
+    const { shift, marks } = await page.evaluate(() => window.__bench)
+    return { shift, marks, ...(await page.evaluate(launchTimings, launch)) }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values) {
+  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b)
+  if (!sorted.length) return null
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+async function slowRuns(browser, url, probes, launch) {
+  const runs = []
+  for (let i = 0; i < SLOW_RUNS; i++) runs.push(await slowRun(browser, url, probes, launch))
+  const pick = (read) => median(runs.map(read))
+  return {
+    shift: pick((run) => run.shift),
+    mark: (name) => pick((run) => run.marks[name]),
+    firstCallAfterEntry: pick((run) =>
+      run.firstCall === null || run.entryLoaded === null ? null : run.firstCall - run.entryLoaded,
+    ),
+  }
+}
+
+const ms = (value) => (value === null ? 'none' : `${Math.round(value)} ms`)
+
+/** On the slow profile, cold: layout shift of home (launched at the root) and product page, the first
+ * banner picture and price, and when the first data call starts after the entry script has loaded. */
+async function measureSlowProfile(context) {
+  const title = `Slow phone in Chromium (${SLOW_CPU_RATE}× CPU, ${SLOW_ROUND_TRIP_MS} ms a request, ${(SLOW_DOWN_KBPS / 1024).toFixed(1)} Mbps; median of ${SLOW_RUNS})`
+  const columns = ['what', 'value', 'goal', '']
+  const chromium = await context.chromium()
+  if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM, '', '']], failures: [] }
+  const { browser, baseUrl } = chromium
+  const launch = { entryScript: '/' + context.entryScript, apiOrigin: `http://127.0.0.1:${MOCK_PORT}/` }
+  const home = await slowRuns(browser, `${baseUrl}/`, ['banner', 'tile'], launch)
+  const product = await slowRuns(browser, `${baseUrl}/#${SLOW_PRODUCT_ROUTE}`, ['picture', 'price'], launch)
+  const goal = (met) => (met ? 'met' : 'NOT MET')
+  const shiftRow = (what, shift) => [
+    what,
+    shift.toFixed(3),
+    `≤ ${LAYOUT_SHIFT_GOAL}`,
+    goal(shift <= LAYOUT_SHIFT_GOAL),
+  ]
+  const callRow = (what, after) => [
+    what,
+    ms(after),
+    `≤ ${SLOW_ROUND_TRIP_MS} ms`,
+    goal(after !== null && after <= SLOW_ROUND_TRIP_MS),
+  ]
+  const rows = [
+    shiftRow('home: layout shift from navigation', home.shift),
+    shiftRow('product: layout shift from navigation', product.shift),
+    ['home: navigation → first banner picture', ms(home.mark('banner')), '', ''],
+    ['home: navigation → first feed tile', ms(home.mark('tile')), '', ''],
+    ['product: navigation → first price', ms(product.mark('price')), '', ''],
+    ['product: navigation → first picture', ms(product.mark('picture')), '', ''],
+    callRow('home: entry script loaded → first data call', home.firstCallAfterEntry),
+    callRow('product: entry script loaded → first data call', product.firstCallAfterEntry),
+  ]
+  return { title, columns, rows, failures: [] }
+}
+
+const NO_CHROMIUM = 'no Chromium: node scripts/ensure-chromium.mjs'
+
+// One back end, one preview server and one browser for every measurement that needs them, started on first use.
+function chromiumSession() {
+  let started
+  let stop = async () => undefined
+  const start = async () => {
+    const executablePath = systemChromium()
+    if (!executablePath) return null
+    const { chromium } = await import('@playwright/test')
+    const stopBackend = await startBackend()
+    const server = await preview({
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir: OUT_DIR },
+      preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+    })
+    const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '')
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+    stop = async () => {
+      await browser.close()
+      await new Promise((resolve) => server.httpServer.close(resolve))
+      stopBackend()
+    }
+    return { browser, baseUrl }
+  }
+  return {
+    chromium: () => (started ??= start()),
+    close: () => stop(),
   }
 }
 
 /** The measurements in the order they are printed; each returns a table and the budgets it broke. */
-const MEASUREMENTS = [measureEntry, measurePages, measureHomeChunk, measureProductChunk, measureBrowser]
+const MEASUREMENTS = [
+  measureEntry,
+  measurePages,
+  measureHomeChunk,
+  measureProductChunk,
+  measureBrowser,
+  measureSlowProfile,
+]
 
 function printTable({ title, columns, rows }) {
   const widths = columns.map((column, i) => Math.max(column.length, ...rows.map((row) => row[i].length)))
@@ -417,17 +599,25 @@ async function main() {
   })
   const manifestFile = join(OUT_DIR, 'manifest.json')
   if (!existsSync(manifestFile)) throw new Error('the build wrote no manifest')
+  const indexHtml = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
+  const session = chromiumSession()
   const context = {
     outDir: OUT_DIR,
-    indexHtml: readFileSync(join(OUT_DIR, 'index.html'), 'utf8'),
+    indexHtml,
+    entryScript: entryScript(indexHtml),
     manifest: JSON.parse(readFileSync(manifestFile, 'utf8')),
+    chromium: session.chromium,
   }
 
   const failures = []
-  for (const measure of MEASUREMENTS) {
-    const report = await measure(context)
-    printTable(report)
-    failures.push(...report.failures)
+  try {
+    for (const measure of MEASUREMENTS) {
+      const report = await measure(context)
+      printTable(report)
+      failures.push(...report.failures)
+    }
+  } finally {
+    await session.close()
   }
 
   if (failures.length > 0) {

@@ -1,17 +1,35 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { kitConfig } from './app.config'
+import { ENTRY_PAGE, kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'
 import { configureKit } from './kit/config'
+import { preloadImage } from './kit/image-loader'
+import { launchAddresses, setAddressGuard } from './kit/pages/history'
+import { loadPageComponent, startPageData } from './kit/pages/registry'
+import { parseAddress } from './kit/pages/url'
 import { MUTATIONS, store } from './store'
-import { _router, setRouterStore } from './utils/router'
+import { _router, handleLoginStatus, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
+import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
+const HOME_TAB = 'pages/home/index'
 
 configureKit(kitConfig)
+
+// The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
+// beside the entry page's own chunk instead of after it. Asked for in the order they are drawn: the entry
+// page and its logo (the launch's largest picture) first, so the home tab's many files do not hold them up.
+const launch = launchAddresses()
+if (launch.length === 1 && parseAddress(launch[0]).path === ENTRY_PAGE) {
+  loadPageComponent(ENTRY_PAGE).catch(() => undefined)
+  preloadImage(logo)
+  loadPageComponent(HOME_TAB).catch(() => undefined)
+  startPageData(HOME_TAB, {})
+}
+
 const app = createApp(App)
 installKit(app)
 app.use(store)
@@ -26,6 +44,9 @@ shared.$validator = validator
 store.commit(MUTATIONS.UPDATE_DEVICETYPE, DEVICE_TYPE)
 
 app.component('navigation', Navigation)
+
+// A page the address bar opens passes the same sign-in guard as the router's navigations.
+setAddressGuard(handleLoginStatus)
 
 app.mount('#app')
 void launchKit()

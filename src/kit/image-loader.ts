@@ -33,3 +33,16 @@ function attempt(src: string, anonymous: boolean, timeoutMs: number): Promise<HT
     image.src = src
   })
 }
+
+/**
+ * Asks for a picture now, ahead of whatever is asked for after it (a preload link goes out in the order it
+ * joins the page, where a picture's own request waits behind the scripts); the picture that shows it later
+ * finds it loaded.
+ */
+export function preloadImage(src: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  document.head.appendChild(link)
+}

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
+import { memoryStorage } from '@/test/memory-storage'
 import { cookie } from '@/utils/cookie'
 import { createAppStore } from './index'
 
@@ -82,6 +83,35 @@ describe('appGetUser', () => {
       await expect(store.dispatch('appGetUser', SIGN_ON)).rejects.toMatchObject(reason)
       expectSignedOut(store)
       expect(cookie.get('spread')).toBe(7)
+    },
+  )
+})
+
+describe('appGetUser on full storage', () => {
+  afterEach(() => setStorageBackend())
+
+  // A storage that has no room left for one key, as a full one refuses the first write that grows it.
+  function fullFor(key: string) {
+    const storage = memoryStorage()
+    const setItem = storage.setItem
+    storage.setItem = (name, value) => {
+      if (name === 'kv:' + key) throw new DOMException('exceeded the quota', 'QuotaExceededError')
+      setItem(name, value)
+    }
+    setStorageBackend(storage)
+  }
+
+  it.each(['wechatPhone', 'openId', 'login_status', 'userInfo'])(
+    'rejects with the storage failure and leaves nobody signed in when %s cannot be stored',
+    async (key) => {
+      fullFor(key)
+      api.mobileLogin.mockResolvedValue(SESSION)
+      api.getCurrentUser.mockResolvedValue({ code: 200, data: USER })
+      const store = createAppStore()
+      await expect(store.dispatch('appGetUser', SIGN_ON)).rejects.toMatchObject({
+        errMsg: expect.stringMatching(/^setStorageSync:fail/),
+      })
+      expectSignedOut(store)
     },
   )
 })

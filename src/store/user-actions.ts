@@ -42,8 +42,9 @@ export const userActions = {
   },
 
   /**
-   * Turns a sign-on into a mall session and loads the user. Whatever fails after the session was
-   * stored is rolled back first, so a failed sign-in leaves nobody signed in.
+   * Turns a sign-on into a mall session and loads the user. Whatever fails once the session is being
+   * stored (a write the storage refuses included) is rolled back first, so a failed sign-in leaves nobody
+   * signed in.
    */
   async appGetUser({ commit }: Context, data: SignOnData): Promise<UserInfo> {
     const { getCurrentUser, mobileLogin } = await userApi()
@@ -59,10 +60,11 @@ export const userActions = {
       throw session
     }
     const { wechatPhone, loginStatus, openId } = session.data
-    setStorageSync('wechatPhone', wechatPhone)
-    cookie.set('openId', openId)
-    commit(MUTATIONS.LOGIN, loginStatus)
     try {
+      // A full storage refuses any of these writes: then nothing of the session may stay behind.
+      setStorageSync('wechatPhone', wechatPhone)
+      cookie.set('openId', openId)
+      commit(MUTATIONS.LOGIN, loginStatus)
       const answer = await getCurrentUser()
       // A record without `uid` would leave a session with nobody in it.
       if (answer.code !== 200 || !answer.data?.uid) throw answer

@@ -89,7 +89,10 @@ export function handleLoginStatus(target: NavigationTarget): boolean {
     }
     const current = topPage()?.route.path
     if (TAB_PATHS.includes(path) && path !== current) {
-      void kitSwitchTab({ url: parseUrl(target), fail: (error) => debugLog('router', 'switchTab failed', error) })
+      void kitSwitchTab({
+        url: parseUrl(target),
+        fail: (error) => debugLog('router', 'switchTab failed', error),
+      })
       return false
     }
     return true
@@ -116,7 +119,10 @@ export function replace(target: NavigationTarget): void {
 /** Switches to a tab page, after the guard. */
 export function switchTab(target: NavigationTarget): void {
   if (handleLoginStatus(target)) {
-    void kitSwitchTab({ url: parseUrl(target), fail: (error) => debugLog('router', 'switchTab failed', error) })
+    void kitSwitchTab({
+      url: parseUrl(target),
+      fail: (error) => debugLog('router', 'switchTab failed', error),
+    })
   }
 }
 

@@ -18,6 +18,13 @@ describe('web-view addresses', () => {
     expect(webViewAddress(raw)).toBe(shown)
   })
 
+  it.each([
+    'https://open.example.com/authorize?appid=wx1&redirect_uri=https%3A%2F%2Fcanteen.example.com%2Fuser%3Ffrom%3Dapp%26id%3D3',
+    'https://a.cn/search?q=%E5%B2%9A%20%E5%B3%A4',
+  ])('keeps the inner escapes of an address the route record already decoded: %s', (address) => {
+    expect(webViewAddress(address)).toBe(address)
+  })
+
   it('keeps the raw text when a stray "%" cannot be decoded', () => {
     expect(decodeOnce('https://a.cn/100%')).toBe('https://a.cn/100%')
     expect(webViewAddress('https://a.cn/100%')).toBe('https://a.cn/100%')

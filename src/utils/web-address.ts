@@ -1,4 +1,4 @@
-/** Addresses of the web-view pages: decoded once, only http: and https:, with the `t` key added. */
+/** Addresses of the web-view pages: decoded once in all, only http: and https:, with the `t` key added. */
 import { isWebAddress } from '@/kit/webview'
 
 /** Percent-decodes once; a stray "%" keeps the raw text. */
@@ -10,10 +10,17 @@ export function decodeOnce(text: string): string {
   }
 }
 
-/** The address a web-view page shows for its query `url`: '' (the empty view) unless it is http(s). */
+/**
+ * The address a web-view page shows for its query `url`: '' (the empty view) unless it is http(s).
+ * The route record has decoded its query once already: an address that reads as one now keeps its
+ * inner escapes (an OAuth `redirect_uri` with its own query); only one the opener encoded as a
+ * component (its scheme still escaped) is decoded, once.
+ */
 export function webViewAddress(raw: string | undefined): string {
   if (!raw) return ''
-  const address = decodeOnce(raw).trim()
+  const text = raw.trim()
+  if (isWebAddress(text)) return text
+  const address = decodeOnce(text).trim()
   return isWebAddress(address) ? address : ''
 }
 

@@ -10,7 +10,7 @@ import {
   switchTab,
   isTabPath,
 } from './stack'
-import { parseAddress } from './url'
+import { formatAddress, parseAddress } from './url'
 
 /**
  * The address bar mirrors the top page as "#/path?query". The kit keeps two history entries: a
@@ -23,8 +23,28 @@ interface KitHistoryState {
   stack?: string[]
 }
 
+/**
+ * Asked before the address bar opens a page (at launch or on a hash change), as the app's own
+ * navigations ask their guard: true opens it; false means it refused and opened what it wanted instead.
+ */
+export type AddressGuard = (url: string) => boolean
+
 let armed = false
 let writing = false
+let listening = false
+let addressGuard: AddressGuard = () => true
+
+/** Sets the guard that address-bar openings pass (the app hands in its sign-in guard). */
+export function setAddressGuard(guard: AddressGuard): void {
+  addressGuard = guard
+}
+
+// Tab pages open from the address bar as a tap on the tab bar opens them: each tab page handles a signed-out
+// user itself (the cart shows its own sign-in button).
+function admits(url: string): boolean {
+  const address = parseAddress(url)
+  return isTabPath(address.path) || addressGuard(formatAddress(address))
+}
 
 function currentHash(): string {
   const top = stackAddresses().at(-1)
@@ -63,6 +83,7 @@ function onHashChange(): void {
   if (!hash || '#' + hash === currentHash()) return
   const { path } = parseAddress(hash)
   if (!pageConfig(path)) return writeAddress()
+  if (!admits(hash)) return writeAddress()
   const open = isTabPath(path) ? switchTab : navigateTo
   void open({ url: hash, fail: () => writeAddress() })
 }
@@ -81,9 +102,12 @@ export function launchAddresses(): string[] {
 export async function startHistory(): Promise<void> {
   armed = (history.state as KitHistoryState | null)?.kit === 'current'
   onStackChange(writeAddress)
-  window.addEventListener('popstate', onPopState)
-  window.addEventListener('hashchange', onHashChange)
-  await restoreStack(launchAddresses())
+  if (!listening) {
+    window.addEventListener('popstate', onPopState)
+    window.addEventListener('hashchange', onHashChange)
+    listening = true
+  }
+  await restoreStack(launchAddresses(), admits)
 }
 
 /** The origin the app is served from: an address of this app starts with it. */

@@ -253,13 +253,20 @@ export async function tapTab(index: number): Promise<void> {
   if (top?.path === entry.pagePath) callHook(top, 'onTabItemTap', item)
 }
 
-/** Rebuilds the stack from addresses (bottom first) after a reload; only the top page starts now. */
-export async function restoreStack(urls: string[]): Promise<void> {
+/**
+ * Rebuilds the stack from addresses (bottom first) after a reload; only the top page starts now.
+ * `admit` is asked, in the queue, whether the top page may open; when it refuses, the first tab page
+ * opens instead, and what the refusal opened (the sign-in page) comes on top of it.
+ */
+export async function restoreStack(urls: string[], admit?: (url: string) => boolean): Promise<void> {
   const addresses = urls.map((url) => parseAddress(url)).filter((address) => pageConfig(address.path))
   if (!addresses.length) addresses.push({ path: ENTRY_PAGE, query: {} })
   // Only the bottom page may be a tab page; a tab page higher up cannot be on a stack.
-  const valid = addresses.filter((address, index) => index === 0 || !isTabPath(address.path))
+  let valid = addresses.filter((address, index) => index === 0 || !isTabPath(address.path))
   await enqueue(async () => {
+    if (admit && !admit(formatAddress(valid[valid.length - 1]))) {
+      valid = [{ path: tabBar.list[0].pagePath, query: {} }]
+    }
     const restored = valid.map((address, index) =>
       createPage(address.path, address.query, index === valid.length - 1),
     )

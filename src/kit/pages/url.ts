@@ -8,10 +8,13 @@ export interface PageAddress {
   query: Query
 }
 
-/** Decodes one query component; a malformed escape keeps the raw text instead of throwing. */
+/**
+ * Decodes one query component; a malformed escape keeps the raw text instead of throwing. A "+" stays a
+ * "+": route texts are written by hand and by servers, and the kit's own encoding writes a blank as "%20".
+ */
 export function decodeComponent(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

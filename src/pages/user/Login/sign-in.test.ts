@@ -86,6 +86,15 @@ describe('signIn', () => {
     expect(toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
   })
 
+  it('says that storage is full when the session cannot be kept, instead of blaming the network', async () => {
+    const full = { errMsg: "setStorageSync:fail Setting the value of 'kv:login_status' exceeded the quota." }
+    const { all, log, loading } = steps({ openSession: () => Promise.reject(full) })
+    expect(await signIn(all)).toBe(false)
+    expect(toasts).toEqual([{ title: '存储空间不足，请清理后重试', icon: 'none', duration: 2000 }])
+    expect(log).toEqual([])
+    expect(loading.at(-1)).toBe(false)
+  })
+
   it('shows the message of a failed mall session, never the rejection as JSON', async () => {
     const refusal = { code: 500, msg: '服务器繁忙', data: { loginStatus: 'secret-token' } }
     const { all, log, loading } = steps({ openSession: () => Promise.reject(refusal) })
@@ -103,6 +112,8 @@ describe('signInFailureText', () => {
     [{ response: { status: 500, data: { msg: '服务器繁忙' } } }, '服务器繁忙'],
     [{ response: { status: 500, data: { message: '网关错误' } } }, '网关错误'],
     [{ code: 500 }, '登录失败，请稍后重试'],
+    [{ errMsg: 'setStorage:fail storage refused' }, '存储空间不足，请清理后重试'],
+    [{ errMsg: 'request:fail Failed to fetch' }, '网络异常，请检查网络后重试'],
     [undefined, '登录失败，请稍后重试'],
   ])('reads %j as %j', (failure, text) => {
     expect(signInFailureText(failure)).toBe(text)

@@ -9,6 +9,9 @@ import { alpha_num, required, type RuleDescriptor } from '@/utils/validator'
 
 const TOAST_MS = 2000
 const SIGN_IN_FAILED = '登录失败，请稍后重试'
+const STORAGE_FULL = '存储空间不足，请清理后重试'
+// The kit reports a write the storage refused (full, as a rule) as "setStorageSync:fail …".
+const STORAGE_REFUSED = /^setStorage(?:Sync)?:fail/
 const ACCOUNT_LABEL = '用户名'
 
 /** Seconds before another SMS code may be asked for. */
@@ -39,6 +42,7 @@ export function signInFailureText(failure: unknown): string {
   const message = failureMessage(failure)
   if (message) return message
   if (isKitFailure(failure)) {
+    if (STORAGE_REFUSED.test(failure.errMsg)) return STORAGE_FULL
     return failure.errMsg.includes('timeout') ? '请求超时，请稍后重试' : '网络异常，请检查网络后重试'
   }
   return SIGN_IN_FAILED

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test'
+import { expect, pageHost, test } from './fixtures'
+
+// Every console error and uncaught page error from now on.
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
+test('the server sends the security headers a deployment should send', async ({ request }) => {
+  for (const path of ['/', '/index.html']) {
+    const response = await request.get(path)
+    expect(response.ok()).toBe(true)
+    const headers = response.headers()
+    expect(headers['content-security-policy']).toContain("script-src 'self'")
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'self'")
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+  }
+})
+
+test('another origin cannot frame the app', async ({ page, baseURL }) => {
+  const errors = consoleErrors(page)
+  await page.setContent(`<iframe src="${baseURL}/" width="375" height="600"></iframe>`)
+  await expect.poll(() => errors.some((text) => /frame-ancestors/.test(text))).toBe(true)
+  const app = page.frames().find((frame) => frame.url().startsWith(baseURL!))
+  expect(app ? await app.locator('#app').count() : 0).toBe(0)
+})
+
+test('the page lets the user zoom', async ({ page }) => {
+  await page.goto('/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/)
+})
+
+test('a page that shows a widget-library icon logs no console error', async ({ page, openPage }) => {
+  const errors = consoleErrors(page)
+  const sms = await openPage(page, '/pages/user/Login/phone')
+  // An empty number: the toast with the error icon.
+  await sms.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.locator('.van-toast .van-icon')).toBeVisible()
+  await expect(pageHost(page, 'pages/user/Login/phone')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(errors).toEqual([])
+})

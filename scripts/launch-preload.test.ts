@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { preloadFiles, type BuiltChunk } from './launch-preload'
+
+const chunk = (fileName: string, imports: string[] = [], facadeModuleId?: string): BuiltChunk => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  facadeModuleId,
+})
+
+const entry = chunk('assets/index.js', ['assets/vue.js'], '/app/index.html')
+const bundle: Record<string, BuiltChunk> = Object.fromEntries(
+  [
+    entry,
+    chunk('assets/vue.js'),
+    chunk('assets/api.js', ['assets/vue.js']),
+    chunk('assets/home.loader.js', ['assets/api.js', 'assets/vue.js'], '/app/src/pages/home/index.loader.ts'),
+    chunk('assets/home.js', ['assets/api.js'], '/app/src/pages/home/index.vue'),
+    { type: 'asset' as const, fileName: 'assets/logo.png' },
+  ].map((item) => [item.fileName, item]),
+)
+
+describe('launch preload', () => {
+  it('preloads a module chunk and what it imports, less what the entry loads already', () => {
+    expect(preloadFiles(bundle, entry, ['src/pages/home/index.loader.ts'])).toEqual([
+      'assets/home.loader.js',
+      'assets/api.js',
+    ])
+  })
+
+  it('adds nothing for a module that is not built, and each file once', () => {
+    expect(preloadFiles(bundle, entry, ['src/pages/shop/GoodsCon/index.loader.ts'])).toEqual([])
+    expect(
+      preloadFiles(bundle, entry, ['src/pages/home/index.loader.ts', 'src/pages/home/index.vue']),
+    ).toEqual(['assets/home.loader.js', 'assets/api.js', 'assets/home.js'])
+  })
+})
