@@ -28,6 +28,18 @@ describe('launch preload', () => {
     ])
   })
 
+  it('finds a loader that its page imports too, built as a shared chunk without a facade', () => {
+    const shared = { ...chunk('assets/index.loader.js', ['assets/api.js']), facadeModuleId: null }
+    const withShared = {
+      ...bundle,
+      [shared.fileName]: { ...shared, moduleIds: ['/app/src/pages/shop/GoodsCon/index.loader.ts'] },
+    }
+    expect(preloadFiles(withShared, entry, ['src/pages/shop/GoodsCon/index.loader.ts'])).toEqual([
+      'assets/index.loader.js',
+      'assets/api.js',
+    ])
+  })
+
   it('adds nothing for a module that is not built, and each file once', () => {
     expect(preloadFiles(bundle, entry, ['src/pages/shop/GoodsCon/index.loader.ts'])).toEqual([])
     expect(

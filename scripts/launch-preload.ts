@@ -5,6 +5,8 @@ export interface BuiltChunk {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
+  /** Every module the chunk holds: a loader the page imports too is a shared chunk without a facade. */
+  moduleIds?: string[]
   imports?: string[]
 }
 
@@ -31,7 +33,8 @@ export function preloadFiles(
   const loaded = graph(entry, new Set())
   const files = new Set<string>()
   for (const module of modules) {
-    const chunk = chunks.find((item) => item.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + module))
+    const holds = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith('/' + module)
+    const chunk = chunks.find((item) => holds(item.facadeModuleId) || (item.moduleIds ?? []).some(holds))
     if (!chunk) continue
     for (const file of graph(chunk, new Set())) if (!loaded.has(file)) files.add(file)
   }
