@@ -3,11 +3,10 @@ import type { DirectResponse } from '@/api/user'
 import { isKitFailure } from '@/kit/async'
 import { debugLog } from '@/kit/log'
 import { navigateBack, switchTab } from '@/kit/pages/stack'
-import { showToast } from '@/kit/ui'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/utils/answer'
+import { error, toast } from '@/utils/dialog'
 import { alpha_num, required, type RuleDescriptor } from '@/utils/validator'
 
-const TOAST_MS = 2000
 const SIGN_IN_FAILED = '登录失败，请稍后重试'
 const STORAGE_FULL = '存储空间不足，请清理后重试'
 // The kit reports a write the storage refused (full, as a rule) as "setStorageSync:fail …".
@@ -48,9 +47,9 @@ export function signInFailureText(failure: unknown): string {
   return SIGN_IN_FAILED
 }
 
-/** A toast for the sign-in pages (2000 ms). */
+/** A toast for the sign-in pages: the app's text toast, or its failure toast with the error icon. */
 export function signInToast(title: string, icon: 'none' | 'error' = 'none'): void {
-  void showToast({ title, icon, duration: TOAST_MS })
+  void (icon === 'error' ? error(title) : toast(title))
 }
 
 /** What a sign-in needs from its page. */
