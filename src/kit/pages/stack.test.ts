@@ -29,6 +29,13 @@ afterEach(() => kit.unmount())
 const paths = () => getCurrentPages().map((page) => page.path)
 
 describe('page stack', () => {
+  it('opens a tab page when a tab switch finds the stack empty', async () => {
+    await switchTab({ url: CART })
+    await kit.settle()
+    expect(paths()).toEqual(['pages/shop/ShoppingCart/index'])
+    expect(kit.log).toEqual(['pages/shop/ShoppingCart/index:load:{}', 'pages/shop/ShoppingCart/index:show'])
+  })
+
   it("starts a page's data loader with its query before the page's chunk has arrived", async () => {
     const events: string[] = []
     let arrive = () => {}

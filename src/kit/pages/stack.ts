@@ -219,7 +219,7 @@ export function navigateBack(options: BackOptions = {}): Promise<void> {
 
 async function showTab(path: string): Promise<void> {
   let tab = state.tabs.find((page) => page.path === path)
-  if (tab === topPage()) return
+  if (tab && tab === topPage()) return
   if (!tab) {
     tab = createPage(path, {})
     await startPage(tab)
