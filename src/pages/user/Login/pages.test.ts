@@ -1,5 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/test/kit-harness'
 import { validator } from '@/utils/validator'
 import LoginPage from './index.vue'
 import PhonePage from './phone.vue'
@@ -28,13 +29,19 @@ const SIGNED_ON = {
 }
 const SENT = { statusCode: 200, header: {}, data: { code: 200, message: '发送成功' } }
 
-function mountPage(page: typeof LoginPage | typeof PhonePage) {
+const opened: { unmount: () => void }[] = []
+
+// Opens a sign-in page through the kit, with stand-ins for the store and the router.
+async function openSignIn(page: typeof LoginPage | typeof PhonePage) {
   const dispatch = vi.fn(() => Promise.resolve())
   const $trouter = { replace: vi.fn(), push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), go: vi.fn() }
-  const wrapper = mount(page, {
-    global: { mocks: { $store: { dispatch }, $trouter, $validator: validator } },
-    attachTo: document.body,
+  const path = page === LoginPage ? 'pages/user/Login/index' : 'pages/user/Login/phone'
+  const kit = await mountPage(path, page, {
+    install: (app) =>
+      Object.assign(app.config.globalProperties, { $store: { dispatch }, $trouter, $validator: validator }),
   })
+  opened.push(kit)
+  const wrapper = Object.assign(new DOMWrapper(kit.element()), { unmount: () => kit.unmount() })
   return { wrapper, dispatch, $trouter }
 }
 
@@ -44,6 +51,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const kit of opened.splice(0)) kit.unmount()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -52,7 +60,7 @@ describe('account sign-in page', () => {
   it('sends one sign-in request for a double tap and goes back once signed in', async () => {
     let answer: (value: unknown) => void = () => undefined
     api.iamLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const { wrapper, dispatch } = mountPage(LoginPage)
+    const { wrapper, dispatch } = await openSignIn(LoginPage)
     await wrapper.find('input[name="account"]').setValue('lanqiao01')
     await wrapper.find('input[name="password"]').setValue('Lq123456')
     await wrapper.find('form').trigger('submit')
@@ -67,7 +75,7 @@ describe('account sign-in page', () => {
   })
 
   it('shows the first failing rule and sends nothing', async () => {
-    const { wrapper } = mountPage(LoginPage)
+    const { wrapper } = await openSignIn(LoginPage)
     await wrapper.find('input[name="account"]').setValue('lan qiao')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
@@ -76,7 +84,7 @@ describe('account sign-in page', () => {
   })
 
   it('switches the password between hidden and shown', async () => {
-    const { wrapper } = mountPage(LoginPage)
+    const { wrapper } = await openSignIn(LoginPage)
     const input = () => wrapper.find('input[name="password"]').attributes('type')
     expect(input()).toBe('password')
     await wrapper.find('.login__eye').trigger('click')
@@ -84,7 +92,7 @@ describe('account sign-in page', () => {
   })
 
   it('offers a clear control only while a field holds text', async () => {
-    const { wrapper } = mountPage(LoginPage)
+    const { wrapper } = await openSignIn(LoginPage)
     const account = wrapper.find('input[name="account"]')
     expect(wrapper.find('.sign-in-field__clear').exists()).toBe(false)
     await account.setValue('lanqiao01')
@@ -94,7 +102,7 @@ describe('account sign-in page', () => {
   })
 
   it('replaces itself with the SMS page', async () => {
-    const { wrapper, $trouter } = mountPage(LoginPage)
+    const { wrapper, $trouter } = await openSignIn(LoginPage)
     await wrapper.find('.login__switch').trigger('click')
     expect($trouter.replace).toHaveBeenCalledWith('/pages/user/Login/phone')
   })
@@ -102,7 +110,7 @@ describe('account sign-in page', () => {
 
 describe('SMS sign-in page', () => {
   async function requestCode(number = '13800138000') {
-    const page = mountPage(PhonePage)
+    const page = await openSignIn(PhonePage)
     await page.wrapper.find('input[name="account"]').setValue(number)
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
