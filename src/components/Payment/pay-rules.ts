@@ -178,7 +178,7 @@ export function covers(
 
 function enabledRows(
   keys: readonly PaymentTypeKey[],
-  table: PaymentTable,
+  table: Readonly<PaymentTable>,
   enough: boolean,
   petCard: boolean,
 ) {
@@ -209,7 +209,7 @@ export function getPaymentText(
   const paymentTypeData =
     context.platformName === 'bocom'
       ? copyPaymentTable(table)
-      : enabledRows(keys, copyPaymentTable(table), enough, context.isPetCard)
+      : enabledRows(keys, table, enough, context.isPetCard)
   return { paymentType, paymentTypeData, enoughBalance: enough, payText }
 }
 
