@@ -271,12 +271,17 @@ describe('orders', () => {
       from: 'app',
     })
     expect(forced.body.data.result?.status).toBe('WECHAT_PAY')
+    const pack = forced.body.data.result?.result?.jsConfig?.package ?? ''
     const next = await call<OrderPayResult>('POST', '/order/pay', {
       uni: order.orderId,
       paytype: 'weixin',
       from: 'app',
     })
     expect(next.body.data.status).toBe('WECHAT_APP_PAY')
+    const settled = await control<Envelope<{ paid: number }>>('/pay/settle', {
+      prepayId: pack.replace('prepay_id=', ''),
+    })
+    expect(settled.body.data.paid).toBe(1)
     await control('/pay/force', { uid: DEMO_UID, on: 'create', code: 500, msg: '库存锁定失败' })
     const { created } = await buyNow({ paytype: 'weixin' }, 1)
     expect([created.code, created.msg]).toEqual([500, '库存锁定失败'])

@@ -301,14 +301,41 @@ function payAnswer(
   }
 }
 
+const FORCED_ONLINE: Record<string, OnlineKey | undefined> = {
+  WECHAT_PAY: 'weixin',
+  WECHAT_APP_PAY: 'weixin',
+  WECHAT_H5_PAY: 'weixin',
+  UNION_PAY: 'union',
+  BOCOM: 'bocom',
+}
+
 // A forced answer for the tests of every dispatch row: the status, optionally one level down.
 function forcedAnswer(
   forced: ForcedAnswer,
-  orderId: string,
+  order: StoredOrder | null,
 ): { code: number; msg: string; data: OrderPayResult } {
-  if (forced.code) return { code: forced.code, msg: forced.msg ?? '下单失败', data: {} }
+  if (forced.code || !order) return { code: forced.code ?? 500, msg: forced.msg ?? '下单失败', data: {} }
   const status = forced.status ?? 'SUCCESS'
-  const result = { orderId, jsConfig: walletConfig(`wx${token()}`, 'app', status) }
+  const orderId = order.info.orderId
+  const onlineKey = FORCED_ONLINE[status]
+  let jsConfig: Record<string, string> = {}
+  // A forced online route still issues a real intent, so the road can settle it like any other.
+  if (onlineKey) {
+    const prepayId = `wx${token()}`
+    state.orders.intents.set(prepayId, {
+      prepayId,
+      uid: order.uid,
+      orderId,
+      route: status,
+      paytype: onlineKey,
+      stored: [],
+      onlineKey,
+      onlineCents: cents(order.info.payPrice),
+    })
+    jsConfig = walletConfig(prepayId, 'app', status)
+    if (status === 'UNION_PAY') jsConfig.payUrl = publicUrl(`/__mock/pay/page?prepayId=${prepayId}`)
+  }
+  const result = { orderId, jsConfig }
   const data: OrderPayResult = forced.nested
     ? { status: 'NESTED', result: { status, result } }
     : { status, result, ...(status === 'BOCOM' ? { bocom: 'Y' } : {}) }
@@ -448,7 +475,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const lines = groupLines(user.uid, group)
     if (!lines) return sendPay(reply, { code: 400, msg: '商品库存不足', data: {} })
     const forced = takeForced(user.uid, 'create')
-    if (forced?.code) return sendPay(reply, forcedAnswer(forced, ''))
+    if (forced?.code) return sendPay(reply, forcedAnswer(forced, null))
     const p = prices(user, lines, { ...body, shipping_type: Number(body.shippingType) === 2 ? 0 : 1 })
     const id = state.orders.nextId++
     const info = newOrder(
@@ -473,7 +500,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     group.orderId = info.orderId
     user.lqIntegral -= p.coins
     removeCartLines(user.uid, group.cartIds)
-    if (forced) return sendPay(reply, forcedAnswer(forced, info.orderId))
+    if (forced) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, body, 'create') })
   })
 
@@ -525,7 +552,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!order) return reply
     if (order.info.paid === 1) return reply.send(fail(400, '该订单已支付'))
     const forced = takeForced(user.uid, 'pay')
-    if (forced) return sendPay(reply, forcedAnswer(forced, order.info.orderId))
+    if (forced) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, req.body ?? {}, 'repay') })
   })
 
