@@ -287,4 +287,16 @@ describe('orders', () => {
     expect([created.code, created.msg]).toEqual([500, '库存锁定失败'])
     expect((await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'NOPE' })).status).toBe(400)
   })
+
+  it('keeps a forced answer over a data reset, as armed faults are kept', async () => {
+    await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'PAY_ERROR' })
+    await control('/reset', {})
+    const order = await unpaidOrder()
+    const answer = await call<OrderPayResult>('POST', '/order/pay', {
+      uni: order.orderId,
+      paytype: 'yue',
+      from: 'app',
+    })
+    expect(answer.body.data.status).toBe('PAY_ERROR')
+  })
 })

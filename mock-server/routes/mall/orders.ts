@@ -16,7 +16,7 @@ import {
 } from '../../fixtures/orders.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { publicUrl } from '../../public-url.ts'
-import { defineSlice, state } from '../../state.ts'
+import { defineSlice, keepOnDataReset, state } from '../../state.ts'
 import { cartLinesByIds, removeCartLines } from './cart.ts'
 
 const NO_ORDER = '订单不存在'
@@ -74,13 +74,14 @@ interface OrderSlice {
   groups: Map<string, OrderGroup>
   intents: Map<string, PayIntent>
   wallets: Map<number, CardWallet>
-  forced: Map<string, ForcedAnswer>
   nextId: number
 }
 
 declare module '../../state.ts' {
   interface MockState {
     orders: OrderSlice
+    /** Forced answers by "uid:create" or "uid:pay"; kept over a data reset, as armed faults are. */
+    payForce: Map<string, ForcedAnswer>
   }
 }
 
@@ -93,10 +94,12 @@ defineSlice('orders', () => {
     wallets: new Map([
       [DEMO_UID, { canteen: { balanceUsable: 40, balanceUsableAllowance: 10 }, nuvocard: null }],
     ]),
-    forced: new Map(),
     nextId: orders.length + 1,
   }
 })
+
+defineSlice('payForce', () => new Map())
+keepOnDataReset('payForce')
 
 /** The canteen and partner meal cards of a user (none for users without a seeded wallet). */
 export function cardWallet(uid: number): CardWallet {
@@ -344,8 +347,8 @@ function forcedAnswer(
 
 function takeForced(uid: number, on: 'create' | 'pay'): ForcedAnswer | undefined {
   const key = `${String(uid)}:${on}`
-  const forced = state.orders.forced.get(key)
-  state.orders.forced.delete(key)
+  const forced = state.payForce.get(key)
+  state.payForce.delete(key)
   return forced
 }
 
@@ -669,7 +672,7 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
       nested: body.nested === true,
       ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
     }
-    state.orders.forced.set(`${String(uid)}:${on}`, forced)
+    state.payForce.set(`${String(uid)}:${on}`, forced)
     return { forced }
   })
 }
