@@ -2,10 +2,11 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { DEFAULT_TIMEOUT_HOLD_MS, installControl } from './control.ts'
+import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './control.ts'
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
+import { installPayControl } from './routes/mall/orders.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -73,7 +74,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(multipart)
 
   // After the CORS plugin, so faulted answers still carry its headers and the browser can read them.
-  app.after(() => installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS }))
+  app.after(() => {
+    installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
+    installPayControl(app, CONTROL_PREFIX)
+  })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })
   return app

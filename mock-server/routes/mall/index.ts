@@ -4,6 +4,7 @@ import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
@@ -17,6 +18,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   catalogueRoutes,
   activityRoutes,
   cartRoutes,
+  orderRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
