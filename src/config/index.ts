@@ -61,5 +61,14 @@ function jsonSetting<T>(name: string, fallback: T): T {
   }
 }
 
+/**
+ * Origins whose pages may take a payment (the web payment page, the browser payment address), as
+ * "scheme://host[:port]" joined by ",": https in a deployment, the stand-in's own origin in development.
+ */
+export const PAYMENT_ORIGINS: readonly string[] = setting('VITE_PAYMENT_ORIGINS')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean)
+
 /** Display names of merchants in the activity and free-shipping tables, by merchant id. */
 export const MERCHANT_NAMES: Record<number, string> = jsonSetting('VITE_MERCHANT_NAMES', {})

@@ -15,4 +15,7 @@ export const localStorage = {
   set(key: string, value: unknown): void {
     webStorage.setItem(key, JSON.stringify(value))
   },
+  remove(key: string): void {
+    webStorage.removeItem(key)
+  },
 }
