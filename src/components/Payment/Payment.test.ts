@@ -106,6 +106,16 @@ describe('Payment', () => {
     expect(wrapper.emitted('checked')).toEqual([[['C', 'weixin']]])
   })
 
+  it('pays nothing more in the same opening, though the page keeps the sheet shown', async () => {
+    const wrapper = await sheet()
+    await tap(wrapper, 'weixin')
+    await payButton(wrapper).trigger('click')
+    await tap(wrapper, 'weixin')
+    await payButton(wrapper).trigger('click')
+    expect(wrapper.emitted('checked')).toEqual([[['weixin']]])
+    expect(payButton(wrapper).attributes('aria-busy')).toBe('true')
+  })
+
   it('stays busy from the tap until the next opening, and while the page is paying', async () => {
     const wrapper = await sheet()
     await tap(wrapper, 'weixin')
