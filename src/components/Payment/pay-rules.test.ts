@@ -4,6 +4,7 @@ import type { PaymentTypeKey } from '@/store/tables'
 import {
   canteenBalance,
   chargingOrder,
+  chooseOne,
   CHECKOUT_EMPTY_TEXT,
   copyPaymentTable,
   eCardBalance,
@@ -15,14 +16,19 @@ import {
   isPetCard,
   lastPayMoney,
   memberCardBalance,
+  NO_PAY_TYPE,
   nuvoCardBalance,
   payFields,
   payItem,
   paymentSplit,
+  platformNameOf,
+  preselectPayType,
   setBalance,
+  setChooserBalance,
   SHEET_EMPTY_TEXT,
   type PaymentTable,
   type PayContext,
+  type PayTypeCode,
   type PlatformName,
 } from './pay-rules'
 
@@ -505,5 +511,51 @@ describe('cross-border and balances', () => {
     expect(canteenBalance({ balanceUsable: 0.7, balanceUsableAllowance: 0.1 })).toBe(0.8)
     expect(canteenBalance({ balanceUsable: 5 })).toBe(5)
     expect(nuvoCardBalance(undefined)).toBe(0)
+  })
+})
+
+describe('single-choice chooser', () => {
+  function chooserTable(balances: Balances, price: number | string): PaymentTable {
+    let table = copyPaymentTable(paymentTypeDefaultData)
+    for (const key of ['E', 'M', 'C'] as const)
+      table = setChooserBalance(table, key, balances[key] ?? 0, price)
+    return table
+  }
+
+  it.each<[string, Balances, number | string, PaymentTypeKey[], number]>([
+    ['M when E falls short', { E: 30, M: 80 }, 50, ['M', 'weixin'], 14],
+    ['weixin when both fall short', { E: 30, M: 80 }, 100, ['weixin'], 7],
+    ['E when it covers the amount exactly', { E: 50, M: 80 }, '50.00', ['E', 'M', 'weixin'], 13],
+    ['E at an amount of 0 even with a zero balance', {}, 0, ['C', 'E', 'M', 'weixin'], 13],
+    ['never C, though it covers the amount', { C: 90 }, 50, ['C', 'weixin'], 7],
+    ['E when a cent short is not enough for it', { E: 49.99, M: 50 }, 50, ['M', 'weixin'], 14],
+  ])('preselects %s', (_name, balances, price, enabled, code) => {
+    const table = chooserTable(balances, price)
+    const offered = (['E', 'M', 'C', 'weixin'] as const).filter((key) => !table[key].disabled)
+    expect(sorted(offered)).toEqual(sorted(enabled))
+    expect(preselectPayType(table, price)).toBe(code)
+  })
+
+  it.each<[string, PaymentTypeKey, PayTypeCode, PayTypeCode]>([
+    ['takes an enabled row', 'M', 13, 14],
+    ['ignores a disabled row', 'C', 13, 13],
+    ['takes weixin from nothing', 'weixin', NO_PAY_TYPE, 7],
+  ])('%s', (_name, key, current, code) => {
+    const table = chooserTable({ E: 60, M: 60, C: 10 }, 50)
+    expect(chooseOne(table, key, current)).toBe(code)
+  })
+
+  it('counts a balance that is not a number as 0', () => {
+    expect(setChooserBalance(copyPaymentTable(paymentTypeDefaultData), 'C', NaN, 1).C).toMatchObject({
+      balance: 0,
+      disabled: true,
+    })
+  })
+
+  it.each([
+    [true, 'bocom'],
+    [false, 'other'],
+  ])('names the platform for a bank app %s', (bankApp, name) => {
+    expect(platformNameOf(bankApp)).toBe(name)
   })
 })

@@ -277,3 +277,51 @@ export function lastPayMoney(
 ): number {
   return paymentSplit(keys, table, price).at(-1)?.amount ?? 0
 }
+
+/** The platform the rules run on: "bocom" only when the bank app's bridge says it is the bank app. */
+export function platformNameOf(bankApp: boolean): PlatformName {
+  return bankApp ? 'bocom' : 'other'
+}
+
+/** The single-choice chooser's rows that hold a balance, in the order it lists and preselects them. */
+export const CHOOSER_BALANCE_KEYS: readonly PaymentTypeKey[] = ['E', 'M', 'C']
+
+/** The chooser's code for "nothing chosen". */
+export const NO_PAY_TYPE = ''
+
+/** A pay-type code the chooser emits: a source's `val`, or the empty code. */
+export type PayTypeCode = number | typeof NO_PAY_TYPE
+
+/** Whether one source alone covers the amount: the chooser never combines sources. */
+export function coversAlone(balance: Amount, price: Amount | null | undefined): boolean {
+  return sub(balance, price ?? 0) >= 0
+}
+
+/** The chooser's table with one balance filled in: disabled when it alone falls short of the amount. */
+export function setChooserBalance(
+  table: PaymentTable,
+  key: PaymentTypeKey,
+  balance: number,
+  price: Amount | null | undefined,
+): PaymentTable {
+  const next = copyPaymentTable(table)
+  const amount = Number.isFinite(balance) ? balance : 0
+  next[key] = { ...next[key], balance: amount, disabled: !coversAlone(amount, price) }
+  return next
+}
+
+/** The chooser's preselection: E's code when E covers the amount, else M's, else weixin's (C never). */
+export function preselectPayType(table: Readonly<PaymentTable>, price: Amount | null | undefined): number {
+  for (const key of ['E', 'M'] as const) if (coversAlone(table[key].balance, price)) return table[key].val
+  return table.weixin.val
+}
+
+/** The chooser's tap: the tapped row's code, or the current code when the row is disabled. */
+export function chooseOne(
+  table: Readonly<PaymentTable>,
+  key: PaymentTypeKey,
+  current: PayTypeCode,
+): PayTypeCode {
+  const entry = table[key] as PaymentType | undefined
+  return entry && !entry.disabled ? entry.val : current
+}
