@@ -3,6 +3,7 @@ import App from './App.vue'
 import { ENTRY_PAGE, kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'
 import { configureKit } from './kit/config'
+import { SIMULATED_PAYMENT } from './config'
 import { preloadImage } from './kit/image-loader'
 import { launchAddresses, setAddressGuard } from './kit/pages/history'
 import { loadPageComponent, startPageData } from './kit/pages/registry'
@@ -17,7 +18,7 @@ import logo from './static/images/logo.png'
 const DEVICE_TYPE = 'app'
 const HOME_TAB = 'pages/home/index'
 
-configureKit(kitConfig)
+configureKit({ ...kitConfig, simulatedPayment: SIMULATED_PAYMENT })
 
 // The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
 // beside the entry page's own chunk instead of after it. Asked for in the order they are drawn: the entry

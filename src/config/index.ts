@@ -32,6 +32,8 @@ export const USER_CENTRE_URL = setting('VITE_USER_CENTRE_URL')
 
 /** Browser builds without the phone's payment services walk payments through a simulated sheet. */
 export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
+/** The mall's 15-digit merchant number at the bank of the bank app. */
+export const BOCOM_MERCHANT_NO = setting('VITE_BOCOM_MERCHANT_NO')
 
 export const serverConfig = {
   BASE_URL,

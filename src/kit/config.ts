@@ -89,6 +89,8 @@ export interface KitConfig {
   /** Hosts that may receive a token header; every other host gets the request without it. */
   tokenHosts: ReadonlySet<string>
   appIdentity: AppIdentity
+  /** Payments go through the simulated sheet in place of the phone's and the bank's services. */
+  simulatedPayment?: boolean
 }
 
 /** U+200E LEFT-TO-RIGHT MARK: an invisible title. */
@@ -134,6 +136,8 @@ export let networkTimeout: Readonly<NetworkTimeouts> = {
 export let tokenHosts: ReadonlySet<string> = new Set()
 /** The app's name and version. */
 export let appIdentity: Readonly<AppIdentity> = { name: '', version: '' }
+/** Whether payments go through the simulated sheet. */
+export let simulatedPayment = false
 
 /** Hands the app's configuration to the kit; `main.ts` calls it before mounting, tests before opening pages. */
 export function configureKit(config: KitConfig): void {
@@ -147,5 +151,6 @@ export function configureKit(config: KitConfig): void {
   networkTimeout = config.networkTimeout
   tokenHosts = config.tokenHosts
   appIdentity = config.appIdentity
+  simulatedPayment = config.simulatedPayment ?? false
   resetTabBadges(config.tabBar.list.length)
 }

@@ -1,4 +1,6 @@
+import { createApp } from 'vue'
 import { kitFailure, type KitFailure } from './async'
+import { simulatedPayment } from './config'
 
 /** What a page asks a payment bridge to pay: the order and the provider's own signed parameters. */
 export interface PaymentRequest {
@@ -50,4 +52,145 @@ export function getPaymentBridge(name: string): PaymentBridge {
       pay: () => Promise.reject({ ...PAYMENT_NOT_AVAILABLE }),
     }
   )
+}
+
+/** The phone's wallet payment. */
+export const WALLET_BRIDGE = 'wallet'
+/** The hand-over to the mini-program that pays. */
+export const HANDOVER_BRIDGE = 'mini-program'
+
+/** What the user chose on the simulated sheet. */
+export type SimulatedChoice = 'success' | 'fail' | 'cancel'
+
+/** Shows the "模拟支付" sheet with the amount and answers with the user's choice. */
+export async function simulatePayment(amount: string | number | undefined): Promise<SimulatedChoice> {
+  // The sheet loads on first use, so it stays out of the entry chunk.
+  const { default: PaySheet } = await import('./PaySheet.vue')
+  return new Promise<SimulatedChoice>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(PaySheet, {
+      amount: amount ?? '',
+      onChoose: (choice: SimulatedChoice) => {
+        app.unmount()
+        host.remove()
+        resolve(choice)
+      },
+    })
+    app.mount(host)
+  })
+}
+
+function simulatedBridge(name: string): PaymentBridge {
+  return {
+    name,
+    available: () => true,
+    pay: async (order) => {
+      const choice = await simulatePayment(order.amount)
+      if (choice === 'success') return { errMsg: 'requestPayment:ok' }
+      throw kitFailure('requestPayment', choice === 'cancel' ? 'cancel' : 'simulated failure')
+    },
+  }
+}
+
+/** The bridge of that name: a registered one, else the simulated stand-in when payments are simulated. */
+export function paymentBridge(name: string): PaymentBridge {
+  if (!bridges.has(name) && simulatedPayment) return simulatedBridge(name)
+  return getPaymentBridge(name)
+}
+
+/** A bank-app bridge message: the sealed fields the mall server makes and reads. */
+export type BankMessage = Record<string, unknown>
+
+/** The bank app's bridge as promises: `init` once, then one `call` per bridge request. */
+export interface BankAppBridge {
+  init(): Promise<void>
+  /** `shown` carries what the simulated sheet shows; the real bridge ignores it. */
+  call(name: string, params: BankMessage, shown?: { amount?: string | number }): Promise<BankMessage>
+}
+
+/** The bank app's own JS bridge as the bank app puts it on `window`. */
+export interface BcmGlobal {
+  device?: { isBCMApp?: boolean }
+  init?: (options: Record<string, unknown>, callback: (answer?: unknown) => void) => void
+  Native?: {
+    BCMApi?: (name: string, params: BankMessage, callback: (answer?: unknown) => void) => void
+  }
+}
+
+function bcmGlobal(): BcmGlobal | undefined {
+  return (globalThis as { BCM?: BcmGlobal }).BCM
+}
+
+/** Whether the app runs inside the bank app: its bridge is there and says so. */
+export function isBankApp(): boolean {
+  const bcm = bcmGlobal()
+  return !!bcm && bcm.device?.isBCMApp === true
+}
+
+function message(answer: unknown): BankMessage {
+  if (typeof answer === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(answer)
+      if (parsed && typeof parsed === 'object') return parsed as BankMessage
+    } catch {
+      // A bare text answer is kept as it is.
+    }
+    return { value: answer }
+  }
+  return answer && typeof answer === 'object' ? (answer as BankMessage) : {}
+}
+
+/** The bank app's bridge with its callbacks turned into promises. */
+export function wrapBankBridge(bcm: BcmGlobal): BankAppBridge {
+  return {
+    init: () =>
+      new Promise<void>((resolve, reject) => {
+        if (typeof bcm.init !== 'function') {
+          reject(kitFailure('bankBridge', 'no init'))
+          return
+        }
+        bcm.init({}, () => resolve())
+      }),
+    call: (name, params) =>
+      new Promise<BankMessage>((resolve, reject) => {
+        const api = bcm.Native?.BCMApi
+        if (typeof api !== 'function') {
+          reject(kitFailure('bankBridge', 'no BCMApi'))
+          return
+        }
+        api(name, params, (answer) => resolve(message(answer)))
+      }),
+  }
+}
+
+// The stand-in hands every sealed request back as the answer, so the stand-in server opens its own seal.
+function simulatedBankBridge(): BankAppBridge {
+  const echo = (params: BankMessage): BankMessage => ({
+    appletSign: params.appletSign,
+    appletKey: params.appletKey,
+    appletResponse: params.appletRequest,
+  })
+  return {
+    init: async () => undefined,
+    call: async (name, params, shown) => {
+      if (name === 'xpGetUserOpenid') {
+        return {
+          openid: JSON.stringify({ appletSign: '', appletKey: '', appletResponse: 'simulated-openid' }),
+        }
+      }
+      if (name !== 'xpRequestPayment') return echo(params)
+      const choice = await simulatePayment(shown?.amount)
+      if (choice === 'success') return { ...echo(params), appletRspStatus: { transSuccess: '1' } }
+      const errorMessage = choice === 'cancel' ? '用户取消支付' : '支付失败'
+      return { appletRspStatus: { transSuccess: '0', errorMessage } }
+    },
+  }
+}
+
+/** The bank app's bridge: the real one inside the bank app, the stand-in when payments are simulated, else null. */
+export function bankAppBridge(): BankAppBridge | null {
+  const bcm = bcmGlobal()
+  if (bcm && isBankApp()) return wrapBankBridge(bcm)
+  return simulatedPayment ? simulatedBankBridge() : null
 }

@@ -1,0 +1,54 @@
+/** The phone's wallet payment of a route's `jsConfig`, its outcome returned as data. */
+import { isKitFailure, type KitFailure } from '@/kit/async'
+import { paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
+import { showToast } from '@/kit/ui'
+import type { PayJsConfig } from './order-types'
+
+/** How long the success toast stays. */
+export const PAID_TOAST_MS = 5000
+/** The failure of a cancelled payment. */
+export const PAY_CANCELLED = 'requestPayment:fail cancel'
+
+/** The end of a wallet payment: paid (order list type 1), or failed or cancelled (type 0). */
+export type WeappPayOutcome =
+  | { ok: true; result: PaymentOutcome; type: 1 }
+  | { ok: false; failure: KitFailure; cancelled: boolean; type: 0 }
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** What the wallet is handed: every field of `jsConfig`, the provider, the text timestamp and the app-pay order. */
+export function walletParams(jsConfig: PayJsConfig): Record<string, unknown> {
+  const timestamp = text(jsConfig.timestamp)
+  return {
+    ...jsConfig,
+    provider: 'wxpay',
+    timestamp,
+    orderInfo: {
+      appid: jsConfig.appid,
+      noncestr: jsConfig.noncestr,
+      package: jsConfig.package,
+      partnerid: jsConfig.partnerid,
+      prepayid: jsConfig.prepayid,
+      sign: jsConfig.sign,
+      timestamp,
+    },
+  }
+}
+
+/** Pays `jsConfig` with the phone's wallet; never rejects: the outcome says where the road goes. */
+export async function weappPay(
+  jsConfig: PayJsConfig,
+  orderId: string,
+  amount?: string | number,
+): Promise<WeappPayOutcome> {
+  try {
+    const result = await paymentBridge(WALLET_BRIDGE).pay({ orderId, amount, params: walletParams(jsConfig) })
+    void showToast({ title: '支付成功', icon: 'success', duration: PAID_TOAST_MS })
+    return { ok: true, result, type: 1 }
+  } catch (error) {
+    const failure = isKitFailure(error) ? error : { errMsg: 'requestPayment:fail' }
+    return { ok: false, failure, cancelled: failure.errMsg === PAY_CANCELLED, type: 0 }
+  }
+}
