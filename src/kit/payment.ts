@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { isBankApp } from './bank-app'
 import { kitFailure, type KitFailure } from './async'
 import { simulatedPayment } from './config'
 
@@ -32,6 +33,8 @@ export interface PaymentBridge {
 
 /** The failure every bridge that is missing or unavailable answers. */
 export const PAYMENT_NOT_AVAILABLE: KitFailure = kitFailure('requestPayment', 'not available')
+
+export { isBankApp }
 
 const bridges = new Map<string, PaymentBridge>()
 
@@ -120,12 +123,6 @@ export interface BcmGlobal {
 
 function bcmGlobal(): BcmGlobal | undefined {
   return (globalThis as { BCM?: BcmGlobal }).BCM
-}
-
-/** Whether the app runs inside the bank app: its bridge is there and says so. */
-export function isBankApp(): boolean {
-  const bcm = bcmGlobal()
-  return !!bcm && bcm.device?.isBCMApp === true
 }
 
 function message(answer: unknown): BankMessage {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerPaymentBridge, type PaymentBridge } from '@/kit/payment'
+import { registerPaymentBridge, WALLET_BRIDGE, type PaymentBridge } from '@/kit/payment'
 import { mountPage } from '@/test/kit-harness'
-import { FAILED_MODAL, PAID_MODAL, WALLET_BRIDGE } from './app-pay'
+import { FAILED_MODAL, PAID_MODAL } from './app-pay'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(() => Promise.resolve()),

@@ -1,9 +1,7 @@
 /** Rules of the mini-program payment page: the payment fields of its query, the modals, the wallet call. */
-import { getPaymentBridge, type PaymentOutcome } from '@/kit/payment'
+import { paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
 import { showToast } from '@/kit/ui'
 
-/** The phone's payment service, as the kit names its bridge. */
-export const WALLET_BRIDGE = 'phone-pay'
 /** How long the success toast of a wallet payment stays. */
 export const PAID_TOAST_MS = 5000
 
@@ -58,7 +56,7 @@ export function appPayFields(query: Record<string, string | undefined>): AppPayF
 
 /** Pays through the phone's payment service; a success shows "支付成功" first. Rejects on failure or cancel. */
 export async function walletPay(fields: AppPayFields, orderId: string): Promise<PaymentOutcome> {
-  const outcome = await getPaymentBridge(WALLET_BRIDGE).pay({ orderId, params: { ...fields } })
+  const outcome = await paymentBridge(WALLET_BRIDGE).pay({ orderId, params: { ...fields } })
   void showToast({ title: '支付成功', icon: 'success', duration: PAID_TOAST_MS })
   return outcome
 }
