@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type BuildOptions } from './app.ts'
+import type { Envelope } from './envelope.ts'
 
 /** A fresh stand-in server for one test, on a fixed public address. */
 export function testServer(options: BuildOptions = {}): FastifyInstance {
@@ -19,4 +20,23 @@ export async function armFault(
 ): Promise<void> {
   const res = await app.inject({ method: 'POST', url: '/__mock/faults', payload: fault })
   if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`)
+}
+
+const MALL_API = '/api/lq-tarvo-api'
+
+/** Calls the mall API on `app` with `headers`; answers the HTTP status and the parsed envelope. */
+export async function callMall<T = unknown>(
+  app: FastifyInstance,
+  headers: Record<string, string>,
+  method: 'GET' | 'POST',
+  url: string,
+  payload?: unknown,
+): Promise<{ status: number; body: Envelope<T> }> {
+  const res = await app.inject({
+    method,
+    url: MALL_API + url,
+    headers,
+    payload: payload as Record<string, unknown>,
+  })
+  return { status: res.statusCode, body: res.json<Envelope<T>>() }
 }

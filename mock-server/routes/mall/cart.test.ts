@@ -2,9 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { products, type Product } from '../../fixtures/catalogue.ts'
-import { signIn, testServer } from '../../test-support.ts'
-
-const API = '/api/lq-tarvo-api'
+import { callMall, signIn, testServer } from '../../test-support.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
@@ -18,20 +16,8 @@ afterEach(async () => {
   await app.close()
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: API + url,
-    headers,
-    payload: payload as Record<string, unknown>,
-  })
-  return { status: res.statusCode, body: res.json<Envelope<T>>() }
+function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return callMall<T>(app, headers, method, url, payload)
 }
 
 interface CartAnswer {

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
 import { products } from '../../fixtures/catalogue.ts'
+import type { Envelope } from '../../envelope.ts'
 import { state } from '../../state.ts'
-import { signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, testServer } from '../../test-support.ts'
 
-const API = '/api/lq-tarvo-api'
 const DEMO_UID = 10001
 
 let app: FastifyInstance
@@ -21,20 +21,8 @@ afterEach(async () => {
   await app.close()
 })
 
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({
-    method,
-    url: API + url,
-    headers,
-    payload: payload as Record<string, unknown>,
-  })
-  return { status: res.statusCode, body: res.json<Envelope<T>>() }
+function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return callMall<T>(app, headers, method, url, payload)
 }
 
 async function control<T = unknown>(url: string, payload: unknown) {
