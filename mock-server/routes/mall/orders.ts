@@ -110,7 +110,8 @@ function token(): string {
   return randomBytes(12).toString('hex')
 }
 
-function ownOrder(uid: number, id: unknown): StoredOrder | undefined {
+/** The caller's own live order by order number or order key. */
+export function ownOrder(uid: number, id: unknown): StoredOrder | undefined {
   const key = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
   return state.orders.orders.find(
     (o) => o.uid === uid && o.info.isDel === 0 && (o.info.orderId === key || o.orderKey === key),
@@ -567,9 +568,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (order.info.paid === 1) return refuse(reply, 400, BAD_STATE)
     order.info.isDel = 1
     user.lqIntegral += order.info.useIntegral ?? 0
-    for (const [id, intent] of state.orders.intents) {
-      if (intent.orderId === order.info.orderId) state.orders.intents.delete(id)
-    }
+    dropOrderIntents(order.info.orderId)
     return ok(null, '取消订单成功')
   })
 
@@ -594,7 +593,19 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-/** Settles an issued payment from its own record: the stored parts, then the online remainder. */
+/** Drops every open payment intent of an order (it was cancelled, or paid another way). */
+export function dropOrderIntents(orderId: string): void {
+  for (const [id, intent] of state.orders.intents) {
+    if (intent.orderId === orderId) state.orders.intents.delete(id)
+  }
+}
+
+/** The open payment intent a prepay id (or pay-page token) names. */
+export function openIntent(prepayId: unknown): PayIntent | undefined {
+  return typeof prepayId === 'string' ? state.orders.intents.get(prepayId) : undefined
+}
+
+// Settles an issued payment from its own record: the stored parts, then the online remainder.
 function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false; msg: string } {
   const order = state.orders.orders.find((o) => o.uid === intent.uid && o.info.orderId === intent.orderId)
   const user = state.users.get(intent.uid) ?? state.testUsers.get(intent.uid)
@@ -609,6 +620,24 @@ function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false
   ]
   markPaid(order.info, intent.paytype, parts)
   return { ok: true, order: order.info }
+}
+
+/** How settling an intent ended: spent or unknown, refused (with why), dropped, or paid. */
+export type SettleResult =
+  | { kind: 'unknown' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'dropped'; orderId: string }
+  | { kind: 'paid'; orderId: string; payPrice: OrderInfo['payPrice'] }
+
+/** Settles (or on "fail" drops) an issued payment once; the caller's amount never counts, only the record. */
+export function settleIntent(prepayId: unknown, outcome: 'paid' | 'fail'): SettleResult {
+  const intent = openIntent(prepayId)
+  if (!intent) return { kind: 'unknown' }
+  state.orders.intents.delete(intent.prepayId)
+  if (outcome === 'fail') return { kind: 'dropped', orderId: intent.orderId }
+  const settled = settle(intent)
+  if (!settled.ok) return { kind: 'refused', msg: settled.msg }
+  return { kind: 'paid', orderId: intent.orderId, payPrice: settled.order.payPrice }
 }
 
 const FORCE_STATUSES = new Set([
@@ -628,14 +657,17 @@ const FORCE_STATUSES = new Set([
 /** Test controls of payments: settle an issued payment, force the next create or pay answer. */
 export function installPayControl(app: FastifyInstance, prefix: string): void {
   app.post<{ Body: Body }>(`${prefix}/pay/settle`, async (req, reply) => {
-    const prepayId = typeof req.body?.prepayId === 'string' ? req.body.prepayId : ''
-    const intent = state.orders.intents.get(prepayId)
-    if (!intent) return reply.code(404).send(fail(404, '支付不存在'))
-    state.orders.intents.delete(prepayId)
-    if (req.body?.outcome === 'fail') return ok({ orderId: intent.orderId, paid: 0 })
-    const settled = settle(intent)
-    if (!settled.ok) return reply.code(409).send(fail(409, settled.msg))
-    return ok({ orderId: intent.orderId, paid: 1, payPrice: settled.order.payPrice })
+    const settled = settleIntent(req.body?.prepayId, req.body?.outcome === 'fail' ? 'fail' : 'paid')
+    switch (settled.kind) {
+      case 'unknown':
+        return reply.code(404).send(fail(404, '支付不存在'))
+      case 'refused':
+        return reply.code(409).send(fail(409, settled.msg))
+      case 'dropped':
+        return ok({ orderId: settled.orderId, paid: 0 })
+      case 'paid':
+        return ok({ orderId: settled.orderId, paid: 1, payPrice: settled.payPrice })
+    }
   })
 
   app.get<{ Querystring: { orderId?: string } }>(`${prefix}/pay/intents`, async (req) => {
