@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './contr
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
+import { installBankControl } from './routes/mall/bank.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installPayPage } from './routes/mall/pay-page.ts'
 import { resetState } from './state.ts'
@@ -79,6 +80,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
     installPayPage(app)
+    installBankControl(app)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })

@@ -14,6 +14,7 @@ import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
 import { settleSimulatedPayment } from './api/simulated-settle'
+import { playSimulatedBank } from './api/simulated-bank'
 import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
@@ -22,7 +23,9 @@ const HOME_TAB = 'pages/home/index'
 configureKit({
   ...kitConfig,
   simulatedPayment: SIMULATED_PAYMENT,
-  ...(SIMULATED_PAYMENT ? { onSimulatedPayment: settleSimulatedPayment } : {}),
+  ...(SIMULATED_PAYMENT
+    ? { onSimulatedPayment: settleSimulatedPayment, onSimulatedBank: playSimulatedBank }
+    : {}),
 })
 
 // The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
