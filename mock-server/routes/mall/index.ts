@@ -10,6 +10,7 @@ import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
 import { userRoutes } from './user.ts'
+import { walletRoutes } from './wallets.ts'
 
 /** Route files of the mall API (and of the card API, which shares its base). */
 export const mallRoutes: FastifyPluginAsync[] = [
@@ -21,6 +22,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   cartRoutes,
   orderRoutes,
   bankRoutes,
+  walletRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
