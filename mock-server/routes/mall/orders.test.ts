@@ -213,6 +213,20 @@ describe('orders', () => {
     expect((await unpaidOrder()).orderId).toBe(order.orderId)
   })
 
+  it('keeps a failed wallet payment payable, so a retry with the same fields settles it', async () => {
+    const order = await unpaidOrder()
+    const answer = await call<OrderPayResult>('POST', '/order/pay', {
+      uni: order.orderId,
+      paytype: 'weixin',
+      from: 'routine',
+    })
+    const prepayId = (answer.body.data.result?.jsConfig?.package ?? '').replace('prepay_id=', '')
+    expect((await control('/pay/settle', { prepayId, outcome: 'fail' })).status).toBe(200)
+    const retried = await control<Envelope<{ paid: number }>>('/pay/settle', { prepayId })
+    expect(retried.body.data.paid).toBe(1)
+    expect((await control('/pay/settle', { prepayId })).status).toBe(404)
+  })
+
   it.each([
     ['union', 'app', 'UNION_PAY', 'payUrl'],
     ['weixin', 'routine', 'WECHAT_PAY', 'package'],

@@ -622,19 +622,23 @@ function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false
   return { ok: true, order: order.info }
 }
 
-/** How settling an intent ended: spent or unknown, refused (with why), dropped, or paid. */
+/** How settling an intent ended: spent or unknown, refused (with why), failed (still open), or paid. */
 export type SettleResult =
   | { kind: 'unknown' }
   | { kind: 'refused'; msg: string }
-  | { kind: 'dropped'; orderId: string }
+  | { kind: 'failed'; orderId: string }
   | { kind: 'paid'; orderId: string; payPrice: OrderInfo['payPrice'] }
 
-/** Settles (or on "fail" drops) an issued payment once; the caller's amount never counts, only the record. */
+/**
+ * Settles an issued payment once, from its own record (the caller's amount never counts). A failed or
+ * cancelled attempt leaves it open, as a provider's payment order stays payable, so a retry with the same
+ * fields can still pay.
+ */
 export function settleIntent(prepayId: unknown, outcome: 'paid' | 'fail'): SettleResult {
   const intent = openIntent(prepayId)
   if (!intent) return { kind: 'unknown' }
+  if (outcome === 'fail') return { kind: 'failed', orderId: intent.orderId }
   state.orders.intents.delete(intent.prepayId)
-  if (outcome === 'fail') return { kind: 'dropped', orderId: intent.orderId }
   const settled = settle(intent)
   if (!settled.ok) return { kind: 'refused', msg: settled.msg }
   return { kind: 'paid', orderId: intent.orderId, payPrice: settled.order.payPrice }
@@ -663,7 +667,7 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
         return reply.code(404).send(fail(404, '支付不存在'))
       case 'refused':
         return reply.code(409).send(fail(409, settled.msg))
-      case 'dropped':
+      case 'failed':
         return ok({ orderId: settled.orderId, paid: 0 })
       case 'paid':
         return ok({ orderId: settled.orderId, paid: 1, payPrice: settled.payPrice })

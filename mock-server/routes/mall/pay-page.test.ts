@@ -97,13 +97,13 @@ describe('the web payment page', () => {
     expect(done.body).toContain('返回商城')
   })
 
-  it('cancelling drops the payment and leaves the order unpaid', async () => {
+  it('cancelling leaves the order unpaid and the payment open, so paying later still works', async () => {
     const { order, address } = await repay('union')
     const token = address.searchParams.get('prepayId')!
-    expect((await choose(token, 'fail')).headers.location).toBe('/__mock/pay/page/done?outcome=dropped')
+    expect((await choose(token, 'fail')).headers.location).toBe('/__mock/pay/page/done?outcome=failed')
     expect(await paid(order.orderId)).toBe(0)
-    const intents = await app.inject({ method: 'GET', url: `/__mock/pay/intents?orderId=${order.orderId}` })
-    expect(intents.json<{ intents: unknown[] }>().intents).toEqual([])
+    expect((await choose(token, 'paid')).headers.location).toBe('/__mock/pay/page/done?outcome=paid')
+    expect(await paid(order.orderId)).toBe(1)
   })
 
   it.each([['toString'], ['<b>'], ['']])(

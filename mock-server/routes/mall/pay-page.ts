@@ -13,11 +13,11 @@ const PAGE_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'"
 
 /** How a visit to the pay page ended, as the result page names it. */
-export type PageOutcome = 'paid' | 'dropped' | 'refused' | 'unknown'
+export type PageOutcome = 'paid' | 'failed' | 'refused' | 'unknown'
 
 const OUTCOME_TEXT: Record<PageOutcome, { title: string; note: string }> = {
   paid: { title: '支付成功', note: '请返回岚峤商城查看订单' },
-  dropped: { title: '已取消支付', note: '订单仍待支付，可返回岚峤商城重新支付' },
+  failed: { title: '已取消支付', note: '订单仍待支付，可返回岚峤商城重新支付' },
   refused: { title: '支付未完成', note: '余额或订单状态已变化，请返回岚峤商城重新支付' },
   unknown: { title: '支付已失效', note: '请返回岚峤商城重新发起支付' },
 }
@@ -118,7 +118,7 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
     .send(html)
 }
 
-/** The stand-in's web payment page: pay or cancel the payment its token names, then return to the app. */
+/** The stand-in's web payment page: pay (or cancel) the payment its token names, then return to the app. */
 export function installPayPage(app: FastifyInstance): void {
   app.get<{ Querystring: { prepayId?: string } }>(PAGE_PATH, async (req, reply) => {
     const intent = openIntent(req.query.prepayId)
