@@ -11,7 +11,9 @@ import {
   orderIsPetCard,
   orderTypeName,
   orderViewOf,
+  paidText,
   parsePickupTime,
+  priceRows,
   reissueTypeText,
 } from './order-view'
 
@@ -207,5 +209,39 @@ describe('reissueTypeText', () => {
     [undefined, '漏发补发'],
   ])('names kind %j', (kind, expected) => {
     expect(reissueTypeText(kind)).toBe(expected)
+  })
+})
+
+describe('priceRows', () => {
+  const rules = { 117: { name: '澄湾前置仓', fullPrice: 49, postage: 6 } }
+  const rows = (fields: Parameters<typeof order>[0]) =>
+    priceRows(orderViewOf(order({ totalPrice: 20, couponPrice: 2, payPostage: 0, ...fields })), rules)
+
+  it('always shows the total, the coupon and delivery, and the other rows only when they apply', () => {
+    expect(rows({})).toEqual([
+      { label: '商品总价', value: '￥20.00' },
+      { label: '优惠券抵扣', value: '-￥2.00' },
+      { label: '配送费用', value: '￥0.00' },
+    ])
+    expect(
+      rows({ discountPrice: 1.5, giftTimes: 2, useIntegral: 100, deductionPrice: 1 }).map((r) => r.label),
+    ).toEqual(['商品总价', '优惠券抵扣', '自营商品优惠', '礼品盒数量', '岚峤币抵扣', '配送费用'])
+  })
+
+  it("tags delivery with the merchant's free-shipping rule when postage is paid", () => {
+    expect(rows({ payPostage: 6, merId: 117 }).at(-1)).toEqual({
+      label: '配送费用',
+      tag: '澄湾前置仓不满49元需支付6元运费',
+      value: '￥6.00',
+    })
+    expect(rows({ payPostage: 6, merId: 29 }).at(-1)?.tag).toBeUndefined()
+  })
+
+  it('hides the goods total and the amount paid of a welfare order, but not the other rows', () => {
+    const welfare = rows({ benefitStatus: 1, couponPrice: 3 })
+    expect(welfare[0].value).toBe('￥***')
+    expect(welfare[1].value).toBe('-￥3.00')
+    expect(paidText({ payPrice: 9, benefitStatus: 1 })).toBe('￥***')
+    expect(paidText({ payPrice: 9, benefitStatus: 0 })).toBe('￥9.00')
   })
 })

@@ -189,3 +189,53 @@ export function reissueTypeText(reissueType: unknown): string {
 export function hasParent(parentId: unknown): boolean {
   return parentId !== undefined && parentId !== null && parentId !== '' && parentId !== 0 && parentId !== '0'
 }
+
+/** One row of the price block: a label, an optional tag and the amount text. */
+export interface PriceRow {
+  label: string
+  tag?: string
+  value: string
+}
+
+/** The free-shipping rule of a merchant, as the store's table holds it. */
+export interface ShippingRule {
+  name: string
+  fullPrice: number
+  postage: number
+}
+
+/** The price block: goods total, coupon, discount, gift boxes, coins, delivery; welfare totals as "***". */
+export function priceRows(
+  order: OrderView,
+  freeShipping: Readonly<Record<number, ShippingRule>>,
+): PriceRow[] {
+  const welfare = Number(order.benefitStatus) === 1
+  const rows: PriceRow[] = [
+    { label: '商品总价', value: welfare ? '￥***' : `￥${formatPirce(order.totalPrice)}` },
+    { label: '优惠券抵扣', value: `-￥${formatPirce(order.couponPrice)}` },
+  ]
+  if (positive(order.discountPrice))
+    rows.push({
+      label: '自营商品优惠',
+      tag: '女神节专场9折优惠',
+      value: `-￥${formatPirce(order.discountPrice)}`,
+    })
+  if (positive(order.giftTimes))
+    rows.push({ label: '礼品盒数量', tag: '每满200送礼盒', value: `×${String(order.giftTimes)}` })
+  if (positive(order.useIntegral))
+    rows.push({ label: '岚峤币抵扣', value: `-￥${formatPirce(order.deductionPrice)}` })
+  const rule = positive(order.payPostage) && order.merId !== undefined ? freeShipping[order.merId] : undefined
+  rows.push({
+    label: '配送费用',
+    ...(rule
+      ? { tag: `${rule.name}不满${String(rule.fullPrice)}元需支付${String(rule.postage)}元运费` }
+      : {}),
+    value: `￥${formatPirce(order.payPostage)}`,
+  })
+  return rows
+}
+
+/** The amount paid: "￥" and the money text, or "￥***" for a welfare order. */
+export function paidText(order: Pick<OrderInfo, 'payPrice' | 'benefitStatus'>): string {
+  return Number(order.benefitStatus) === 1 ? '￥***' : `￥${formatPirce(order.payPrice)}`
+}
