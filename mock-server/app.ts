@@ -7,7 +7,7 @@ import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installBankControl } from './routes/mall/bank.ts'
-import { installOrderSeed } from './routes/mall/order-seed.ts'
+import { installOrderStateControl } from './routes/mall/order-states.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installPayPage } from './routes/mall/pay-page.ts'
 import { resetState } from './state.ts'
@@ -82,7 +82,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installPayControl(app, CONTROL_PREFIX)
     installPayPage(app)
     installBankControl(app)
-    installOrderSeed(app)
+    installOrderStateControl(app, CONTROL_PREFIX)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })

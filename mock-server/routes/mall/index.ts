@@ -5,6 +5,7 @@ import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { orderStateRoutes } from './order-states.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -23,6 +24,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   orderRoutes,
   bankRoutes,
   walletRoutes,
+  orderStateRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,

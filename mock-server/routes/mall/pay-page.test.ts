@@ -31,7 +31,9 @@ async function repay(paytype: string, from = 'app') {
     isMix: '',
   })
   const jsConfig = body.data.result?.jsConfig as Record<string, string>
-  return { order, body, address: new URL(jsConfig.payUrl ?? jsConfig.mweb_url ?? 'http://none/') }
+  // The hand-over's link names the same page for a mini-program payment.
+  const handOver = `http://mock.test/__mock/pay/page?prepayId=${(jsConfig.package ?? '').replace('prepay_id=', '')}`
+  return { order, body, address: new URL(jsConfig.payUrl ?? jsConfig.mweb_url ?? handOver) }
 }
 
 function choose(token: string, outcome: string) {
@@ -51,6 +53,7 @@ describe('the web payment page', () => {
   it.each([
     ['union', 'app'],
     ['weixin', 'h5'],
+    ['weixin', 'routine'],
   ])(
     'shows the order and amount of a %s payment from %s, with a script-only-from-itself policy',
     async (paytype, from) => {

@@ -5,8 +5,9 @@ import { openIntent, settleIntent, type PayIntent } from './orders.ts'
 
 const PAGE_PATH = `${CONTROL_PREFIX}/pay/page`
 
-// Only the web payment routes have a page; wallet and bank payments settle through their own bridges.
-const PAGE_ROUTES = new Set(['WECHAT_H5_PAY', 'UNION_PAY'])
+// The web payment routes and the mini-program hand-over have a page; app wallet and bank payments settle
+// through their own bridges.
+const PAGE_ROUTES = new Set(['WECHAT_H5_PAY', 'UNION_PAY', 'WECHAT_PAY'])
 
 // The page's own script only; its forms post back to this server.
 const PAGE_POLICY =
