@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
+import { cardBalanceRoutes, checkoutRoutes } from './checkout.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { orderRoutes } from './orders.ts'
@@ -19,6 +20,8 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
+  checkoutRoutes,
+  cardBalanceRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
