@@ -159,7 +159,11 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { page?: string; limit?: string } }>('/address/list', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
-    return ok(page(addressBook(user.uid), req.query.page ?? 1, req.query.limit ?? 20))
+    // Without paging the whole book answers, as the checkout asks for it.
+    const paged = req.query.page !== undefined || req.query.limit !== undefined
+    return ok(
+      page(addressBook(user.uid), req.query.page ?? 1, paged ? (req.query.limit ?? 20) : ADDRESS_LIMIT),
+    )
   })
 
   app.get<{ Params: { id: string } }>('/address/detail/:id', async (req, reply) => {

@@ -1,6 +1,9 @@
 /** Address-book rules shared by the address pages, the address form and the checkout: defaults, ids, paging. */
 import type { AddressInfo } from '@/api/user-types'
 
+/** The form an address is added or edited in. */
+export const ADDRESS_FORM_PATH = '/orderAfterSales/AddAddress/index'
+
 /** The page size of the address book. */
 export const ADDRESS_PAGE_SIZE = 20
 
