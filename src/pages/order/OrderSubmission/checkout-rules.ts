@@ -9,7 +9,16 @@ import type {
 import type { PickupTime, SystemStore } from '@/api/store-types'
 import type { AddressInfo } from '@/api/user-types'
 import { isDefaultAddress } from '@/components/AddressWindow/address-book'
-import { inCategory, isOnlineOnly, isPetCard, payFields } from '@/components/Payment/pay-rules'
+import {
+  getPaymentText,
+  inCategory,
+  isOnlineOnly,
+  isPetCard,
+  payFields,
+  paymentSplit,
+  type PayChoice,
+  type PayContext,
+} from '@/components/Payment/pay-rules'
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
 
@@ -265,4 +274,37 @@ export function orderBody(draft: OrderDraft): { body: CreateOrderBody; keys: Pay
   if (draft.storeId !== undefined) body.storeId = draft.storeId
   if (fields.isMix) body.isMix = fields.isMix
   return { body, keys: fields.paymentType }
+}
+
+/** The bottom bar's split of a combined payment: "name：¥amount" per source in charging order, joined by "+". */
+export function splitText(choice: PayChoice, price: unknown, crossBorder: boolean): string {
+  if (choice.paymentType.length < 2 || !choice.enoughBalance || crossBorder) return ''
+  return paymentSplit(choice.paymentType, choice.paymentTypeData, numberOf(price) ?? 0)
+    .map((share) => `${share.name}：¥${String(share.amount)}`)
+    .join('+')
+}
+
+/** The choice worked out again for a new amount: a price that is not a number yet counts as covered. */
+export function repriced(choice: PayChoice, context: Omit<PayContext, 'price'>, price: unknown): PayChoice {
+  return getPaymentText(choice.paymentType, choice.paymentTypeData, {
+    ...context,
+    price: numberOf(price) ?? null,
+  })
+}
+
+/** Whether the submit button sends: the choice covers a price that is a number, nothing blocks the order. */
+export function submitEnabled(input: {
+  enoughBalance: boolean
+  cdTips: boolean
+  isRealName: boolean
+  price: unknown
+  busy: boolean
+}): boolean {
+  return (
+    input.enoughBalance &&
+    !input.cdTips &&
+    !input.isRealName &&
+    numberOf(input.price) !== undefined &&
+    !input.busy
+  )
 }
