@@ -3,6 +3,7 @@ import { activityRoutes } from './activity.ts'
 import { bankRoutes } from './bank.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
+import { cardBalanceRoutes, checkoutRoutes } from './checkout.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { orderStateRoutes } from './order-states.ts'
@@ -22,6 +23,8 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
+  checkoutRoutes,
+  cardBalanceRoutes,
   bankRoutes,
   walletRoutes,
   orderStateRoutes,
