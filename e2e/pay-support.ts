@@ -138,3 +138,25 @@ export async function returnToApp(page: Page): Promise<void> {
   await page.bringToFront()
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
 }
+
+/** Puts a buy-now line of the product (one of it) and answers its cart id. */
+export async function buyNowLine(
+  request: APIRequestContext,
+  token: string,
+  productId: number,
+): Promise<number> {
+  const added = await request.post(`${MALL_API}/cart/add`, {
+    headers: auth(token),
+    data: { productId, cartNum: 1, new: 1, uniqueId: '' },
+  })
+  return ((await added.json()) as { data: { cartId: number } }).data.cartId
+}
+
+/** The caller's orders, newest first. */
+export async function ordersOf(request: APIRequestContext, token: string): Promise<PaidState[]> {
+  const response = await request.get(`${MALL_API}/order/list`, {
+    headers: auth(token),
+    params: { type: -4, page: 1, limit: 20 },
+  })
+  return ((await response.json()) as { data: PaidState[] }).data
+}

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, pageHost, test } from './fixtures'
 import {
+  buyNowLine,
   chooseOnSheet,
   forceNext,
   intentsOf,
   orderOf,
+  ordersOf,
   ORDER_LIST_ROUTE,
+  paySheet,
   repay,
   returnToApp,
   seedUnpaidOrder,
@@ -117,6 +120,55 @@ test.describe('the web payment page', () => {
       await returnToApp(page)
       await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
       expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+    })
+  }
+})
+
+// 猪肋排, 48 yuan, for pickup at the two stores: a checkout without an address.
+const RIBS = 18
+const CHECKOUT = 'pages/order/OrderSubmission/index'
+
+const BANK_ROADS: { choice: SheetChoice; type: number; paid: number }[] = [
+  { choice: '支付成功', type: 1, paid: 1 },
+  { choice: '支付失败', type: 0, paid: 0 },
+]
+
+test.describe('bank-app payment', () => {
+  for (const { choice, type, paid } of BANK_ROADS) {
+    test(`checkout → the bank places and pays the order: ${choice} → order list ${String(type)}`, async ({
+      page,
+      signIn,
+      openPage,
+      shot,
+    }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const cartId = await buyNowLine(page.request, session.token, RIBS)
+      await forceNext(page.request, Number(session.userInfo.uid), 'create', { status: 'BOCOM' })
+
+      const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS}&type=0`)
+      await checkout.locator('[data-test="store-row"]').click()
+      await checkout.locator('[data-test="store"]').first().click()
+      await checkout.locator('[data-test="slot-row"]').click()
+      await checkout.locator('[data-test="slot"]').first().click()
+      await checkout.locator('[data-test="contacts"]').fill('林晓岚')
+      await checkout.locator('[data-test="contacts-tel"]').fill('13800138000')
+      await checkout.locator('[data-test="pay-E"]').click()
+      await checkout.locator('[data-test="create"]').click()
+
+      // The sheet shows only once the bank has placed its order: the openid and the order went through.
+      await expect(paySheet(page)).toContainText('¥48.00')
+      if (type === 1) await shot(page, 'pay-bank-sheet')
+      await chooseOnSheet(page, choice)
+      if (type === 0) {
+        await expect(modal(page)).toContainText('提示')
+        await expect(modal(page)).toContainText('支付失败')
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        await shot(page, 'pay-bank-refused')
+        await closeModal(page, '确定')
+      }
+      await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
+      // The report to the mall runs after the road has moved on; the bank's record decides.
+      await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
     })
   }
 })
