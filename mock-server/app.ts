@@ -10,6 +10,7 @@ import { installBankControl } from './routes/mall/bank.ts'
 import { installOrderStateControl } from './routes/mall/order-states.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installPayPage } from './routes/mall/pay-page.ts'
+import { installWalletControl } from './routes/mall/wallets.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -82,6 +83,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installPayControl(app, CONTROL_PREFIX)
     installPayPage(app)
     installBankControl(app)
+    installWalletControl(app)
     installOrderStateControl(app, CONTROL_PREFIX)
   })
 

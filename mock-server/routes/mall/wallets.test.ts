@@ -176,3 +176,27 @@ describe('stored-value payment', () => {
     expect(detail.paid).toBe(0)
   })
 })
+
+describe('the balance control', () => {
+  it('sets the stored-value parts of a fresh copy and keeps the e-card total in step', async () => {
+    const { headers, uid } = await session('lanqiao01', true)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__mock/wallets',
+      payload: { uid, nowMoney: 10, nowMoneyGift: 5.5, vipCardBalance: 0 },
+    })
+    expect(res.json()).toEqual({ nowMoney: 10, nowMoneyAward: 6.66, nowMoneyGift: 5.5, vipCardBalance: 0 })
+    const user = (await callMall<UserInfo>(app, headers, 'GET', '/user')).body.data
+    expect(user).toMatchObject({ nowMoney: 10, nowMoneyGift: 5.5, ecardBalance: 22.16 })
+  })
+
+  it.each([
+    [{ uid: 1, nowMoney: 1 }],
+    [{ nowMoney: 1 }],
+    [{ uid: 10001, nowMoney: -1 }],
+    [{ uid: 10001, nowMoney: '5' }],
+  ])('refuses %j', async (payload) => {
+    const res = await app.inject({ method: 'POST', url: '/__mock/wallets', payload })
+    expect(res.statusCode).toBe(400)
+  })
+})

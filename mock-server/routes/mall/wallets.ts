@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { onFreshUser } from '../../control.ts'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { CONTROL_PREFIX, onFreshUser } from '../../control.ts'
+import { fail } from '../../envelope.ts'
 import { state } from '../../state.ts'
 
 /** The one-card service's answer for a phone: its own body, `success` and `data.balance`. */
@@ -37,4 +38,25 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { phone: string } }>('/vmrCard/syncVmrCardByPhone/:phone', async (req) =>
     oneCardAnswer(req.params.phone),
   )
+}
+
+// The stored-value parts of the user record a test may set.
+const BALANCE_FIELDS = ['nowMoney', 'nowMoneyAward', 'nowMoneyGift', 'vipCardBalance'] as const
+
+/** Test control: sets a user's stored-value balances, so a road can start short of the amount. */
+export function installWalletControl(app: FastifyInstance): void {
+  app.post<{ Body: Record<string, unknown> | undefined }>(`${CONTROL_PREFIX}/wallets`, async (req, reply) => {
+    const body = req.body ?? {}
+    const uid = Number(body.uid)
+    const user = state.users.get(uid) ?? state.testUsers.get(uid)
+    const given = BALANCE_FIELDS.filter((field) => field in body)
+    const valid = given.every(
+      (field) =>
+        typeof body[field] === 'number' && Number.isFinite(body[field]) && (body[field] as number) >= 0,
+    )
+    if (!user || !valid) return reply.code(400).send(fail(400, 'a known uid and balances of 0 or more'))
+    for (const field of given) user[field] = Math.round((body[field] as number) * 100) / 100
+    user.ecardBalance = Math.round((user.nowMoney + user.nowMoneyAward + user.nowMoneyGift) * 100) / 100
+    return Object.fromEntries(BALANCE_FIELDS.map((field) => [field, user[field]]))
+  })
 }
