@@ -160,3 +160,20 @@ export async function ordersOf(request: APIRequestContext, token: string): Promi
   })
   return ((await response.json()) as { data: PaidState[] }).data
 }
+
+/** Sets the stored-value balances of the user `uid` on the stand-in. */
+export async function setBalances(
+  request: APIRequestContext,
+  uid: number,
+  balances: Partial<Balances>,
+): Promise<void> {
+  const response = await request.post(`${MOCK_URL}/__mock/wallets`, { data: { uid, ...balances } })
+  expect(response.ok(), `wallets answered ${response.status()}`).toBe(true)
+}
+
+/** Makes the app start with the user record as the stand-in has it now (after balances were set). */
+export async function launchWithCurrentUser(page: Page, token: string): Promise<void> {
+  const response = await page.request.get(`${MALL_API}/user`, { headers: auth(token) })
+  const record = JSON.stringify(((await response.json()) as { data: unknown }).data)
+  await page.addInitScript((text) => window.localStorage.setItem('kv:userInfo', text), record)
+}

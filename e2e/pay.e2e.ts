@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, pageHost, test } from './fixtures'
 import {
+  balancesOf,
   buyNowLine,
   chooseOnSheet,
+  failNextCall,
+  launchWithCurrentUser,
   forceNext,
   intentsOf,
   orderOf,
@@ -12,6 +15,7 @@ import {
   repay,
   returnToApp,
   seedUnpaidOrder,
+  setBalances,
 } from './pay-support'
 
 // Each road pays as a fresh copy of this staff account, with balances and orders no other road touches.
@@ -171,4 +175,157 @@ test.describe('bank-app payment', () => {
       await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
     })
   }
+})
+
+/** What a forced re-payment answer leads to, as the user sees it on order details. */
+type RepayEnd =
+  | { toast: string; lands: 'details' | 'list0' }
+  | { sheet: SheetChoice; lands: 'list0' | 'list1' }
+  | { url: RegExp; text: string; framed?: boolean }
+
+interface RepayRow {
+  name: string
+  force: { status?: string; nested?: boolean; code?: 400 | 500; msg?: string } | 'http500'
+  end: RepayEnd
+}
+
+const REPAY_ROWS: RepayRow[] = [
+  {
+    name: 'ORDER_EXIST',
+    force: { status: 'ORDER_EXIST', msg: '订单已存在' },
+    end: { toast: '订单已存在', lands: 'details' },
+  },
+  {
+    name: 'EXTEND_ORDER',
+    force: { status: 'EXTEND_ORDER', msg: '订单已生成' },
+    end: { toast: '订单已生成', lands: 'details' },
+  },
+  {
+    name: 'PAY_DEFICIENCY',
+    force: { status: 'PAY_DEFICIENCY', msg: '余额不足' },
+    end: { toast: '余额不足', lands: 'details' },
+  },
+  {
+    name: 'PAY_ERROR',
+    force: { status: 'PAY_ERROR', msg: '支付方式错误' },
+    end: { toast: '支付方式错误', lands: 'details' },
+  },
+  {
+    name: 'SUCCESS',
+    force: { status: 'SUCCESS', msg: '支付成功' },
+    end: { toast: '支付成功', lands: 'details' },
+  },
+  { name: 'WECHAT_APP_PAY', force: { status: 'WECHAT_APP_PAY' }, end: { sheet: '支付成功', lands: 'list1' } },
+  {
+    name: 'WECHAT_APP_PAY one level down',
+    force: { status: 'WECHAT_APP_PAY', nested: true },
+    end: { sheet: '支付失败', lands: 'list0' },
+  },
+  {
+    name: 'WECHAT_PAY',
+    force: { status: 'WECHAT_PAY' },
+    end: { url: /OrderDetails\/index\?id=LQ\d+&appId=wxmockmall&/, text: '即将跳转到微信小程序进行支付' },
+  },
+  {
+    name: 'UNION_PAY',
+    force: { status: 'UNION_PAY' },
+    end: { url: /unionPay\/index\?orderID=LQ\d+$/, text: '模拟支付', framed: true },
+  },
+  {
+    name: 'WECHAT_H5_PAY',
+    force: { status: 'WECHAT_H5_PAY' },
+    end: { url: /\/__mock\/pay\/page\?prepayId=/, text: '模拟支付' },
+  },
+  { name: 'code 400', force: { code: 400, msg: '参数错误' }, end: { toast: '订单支付失败', lands: 'list0' } },
+  {
+    name: 'code 500',
+    force: { code: 500, msg: '服务器繁忙' },
+    end: { toast: '订单支付失败', lands: 'list0' },
+  },
+  { name: 'an HTTP error', force: 'http500', end: { toast: '服务器内部错误', lands: 'list0' } },
+  { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
+]
+
+const LANDING = {
+  details: new RegExp(`#/${DETAILS}\\?id=LQ\\d+$`),
+  list0: new RegExp(`${ORDER_LIST_ROUTE}\\?type=0$`),
+  list1: new RegExp(`${ORDER_LIST_ROUTE}\\?type=1$`),
+}
+
+test.describe('re-payment from order details', () => {
+  for (const { name, force, end } of REPAY_ROWS) {
+    test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const order = await seedUnpaidOrder(page.request, session.token)
+      if (force === 'http500') await failNextCall(page.request, 'POST', '/order/pay')
+      else await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
+
+      const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+      await details.getByText('立即付款').click()
+      await page.locator('[data-test="row-weixin"]').click()
+      await page.locator('[data-test="pay"]').click()
+
+      if ('toast' in end) {
+        await expect(page.locator('.van-toast').filter({ hasText: end.toast })).toBeVisible()
+        await shot(page, `pay-repay-${name}`)
+        await expect(page).toHaveURL(LANDING[end.lands])
+      } else if ('sheet' in end) {
+        await chooseOnSheet(page, end.sheet)
+        await expect(page).toHaveURL(LANDING[end.lands])
+        await shot(page, `pay-repay-${name}`)
+      } else {
+        await expect(page).toHaveURL(end.url)
+        const shown = end.framed ? page.frameLocator('iframe') : page
+        await expect(shown.getByText(end.text).first()).toBeVisible()
+        await shot(page, `pay-repay-${name}`)
+      }
+      const paid = 'sheet' in end && end.lands === 'list1' ? 1 : 0
+      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+    })
+  }
+
+  test('pays an unpaid order from the sheet by e-card then member card, and both balances drop', async ({
+    page,
+    signIn,
+    openPage,
+    shot,
+  }) => {
+    const session = await signIn(page, ACCOUNT, { fresh: true })
+    const uid = Number(session.userInfo.uid)
+    const order = await seedUnpaidOrder(page.request, session.token)
+    const price = Math.round(Number(order.payPrice) * 100)
+    await setBalances(page.request, uid, {
+      nowMoney: 10,
+      nowMoneyAward: 0,
+      nowMoneyGift: 5,
+      vipCardBalance: 300,
+    })
+    // Order details shows the balances of the user record the app holds.
+    await launchWithCurrentUser(page, session.token)
+
+    const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+    await details.getByText('立即付款').click()
+    await page.locator('[data-test="row-E"]').click()
+    await page.locator('[data-test="row-M"]').click()
+    const charged = page.locator('[data-test="order"] img')
+    await expect
+      .poll(() => charged.evaluateAll((icons) => icons.map((icon) => icon.dataset.key)))
+      .toEqual(['E', 'M'])
+    await shot(page, 'pay-sheet-e-card-and-member-card')
+    await page.locator('[data-test="pay"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+
+    await expect.poll(async () => (await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+    const paid = await orderOf(page.request, session.token, order.orderId)
+    expect(paid._status._payDetailList).toEqual([
+      { payType: 'E', payPrice: 15 },
+      { payType: 'M', payPrice: (price - 1500) / 100 },
+    ])
+    expect(await balancesOf(page.request, session.token)).toEqual({
+      nowMoney: 0,
+      nowMoneyAward: 0,
+      nowMoneyGift: 0,
+      vipCardBalance: (30000 - (price - 1500)) / 100,
+    })
+  })
 })
