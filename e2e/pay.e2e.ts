@@ -329,3 +329,28 @@ test.describe('re-payment from order details', () => {
     })
   })
 })
+
+test('a browser payment leaves the app for the pay page and comes back to order details paid', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const order = await seedUnpaidOrder(page.request, session.token)
+  await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'WECHAT_H5_PAY' })
+
+  const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+  await details.getByText('立即付款').click()
+  await page.locator('[data-test="row-weixin"]').click()
+  await page.locator('[data-test="pay"]').click()
+
+  await expect(page).toHaveURL(/\/__mock\/pay\/page\?prepayId=/)
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.locator('h1')).toHaveText('支付成功')
+  await page.getByRole('button', { name: '返回商城' }).click()
+  await expect(page).toHaveURL(LANDING.details)
+  await expect(pageHost(page, DETAILS).getByText('等待买家付款')).toBeHidden()
+  await shot(page, 'pay-browser-back-in-app')
+  expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+})
