@@ -132,14 +132,16 @@ test.describe('the web payment page', () => {
 const RIBS = 18
 const CHECKOUT = 'pages/order/OrderSubmission/index'
 
-const BANK_ROADS: { choice: SheetChoice; type: number; paid: number }[] = [
-  { choice: '支付成功', type: 1, paid: 1 },
-  { choice: '支付失败', type: 0, paid: 0 },
+const BANK_ROADS: { road: string; choice: SheetChoice; openFails?: boolean; type: number; paid: number }[] = [
+  { road: 'paid', choice: '支付成功', type: 1, paid: 1 },
+  { road: 'refused by the bank', choice: '支付失败', type: 0, paid: 0 },
+  // The bank took the money but the mall cannot open its answer: never "支付失败", the server decides.
+  { road: 'paid, its answer unreadable', choice: '支付成功', openFails: true, type: 1, paid: 1 },
 ]
 
 test.describe('bank-app payment', () => {
-  for (const { choice, type, paid } of BANK_ROADS) {
-    test(`checkout → the bank places and pays the order: ${choice} → order list ${String(type)}`, async ({
+  for (const { road, choice, openFails, type, paid } of BANK_ROADS) {
+    test(`checkout → the bank places the order → ${road} → order list ${String(type)}`, async ({
       page,
       signIn,
       openPage,
@@ -161,7 +163,9 @@ test.describe('bank-app payment', () => {
 
       // The sheet shows only once the bank has placed its order: the openid and the order went through.
       await expect(paySheet(page)).toContainText('¥48.00')
-      if (type === 1) await shot(page, 'pay-bank-sheet')
+      if (road === 'paid') await shot(page, 'pay-bank-sheet')
+      // The next opening is the one of the bank's payment answer.
+      if (openFails) await failNextCall(page.request, 'POST', '/bocom/decrypt')
       await chooseOnSheet(page, choice)
       if (type === 0) {
         await expect(modal(page)).toContainText('提示')
@@ -170,7 +174,9 @@ test.describe('bank-app payment', () => {
         await shot(page, 'pay-bank-refused')
         await closeModal(page, '确定')
       }
+      if (openFails) await expect(page.getByText('支付结果确认中')).toBeVisible()
       await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
+      if (openFails) await shot(page, 'pay-bank-confirming')
       // The report to the mall runs after the road has moved on; the bank's record decides.
       await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
     })
