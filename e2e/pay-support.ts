@@ -17,6 +17,8 @@ export interface ForcedAnswer {
   nested?: boolean
   code?: 400 | 500
   msg?: string
+  http?: 500
+  delayMs?: number
 }
 
 /** Forces the next creation or payment answer of the user `uid`. */

@@ -16,6 +16,7 @@ import {
   returnToApp,
   seedUnpaidOrder,
   setBalances,
+  type ForcedAnswer,
 } from './pay-support'
 
 // Each road pays as a fresh copy of this staff account, with balances and orders no other road touches.
@@ -118,7 +119,13 @@ test.describe('the web payment page', () => {
       await expect(opened.locator('h1')).toHaveText(result)
       await shot(opened, `pay-web-page-result-${String(type)}`)
       const closed = opened.waitForEvent('close')
-      await opened.getByRole('button', { name: '返回商城' }).click()
+      // The tab may close while the click is still being reported: only a tab left open is a failure.
+      await opened
+        .getByRole('button', { name: '返回商城' })
+        .click()
+        .catch((error: unknown) => {
+          if (!opened.isClosed()) throw error
+        })
       await closed
 
       await returnToApp(page)
@@ -191,7 +198,7 @@ type RepayEnd =
 
 interface RepayRow {
   name: string
-  force: { status?: string; nested?: boolean; code?: 400 | 500; msg?: string } | 'http500'
+  force: ForcedAnswer
   end: RepayEnd
 }
 
@@ -248,7 +255,7 @@ const REPAY_ROWS: RepayRow[] = [
     force: { code: 500, msg: '服务器繁忙' },
     end: { toast: '订单支付失败', lands: 'list0' },
   },
-  { name: 'an HTTP error', force: 'http500', end: { toast: '服务器内部错误', lands: 'list0' } },
+  { name: 'an HTTP error', force: { http: 500 }, end: { toast: '服务器内部错误', lands: 'list0' } },
   { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
 ]
 
@@ -263,8 +270,7 @@ test.describe('re-payment from order details', () => {
     test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
       const session = await signIn(page, ACCOUNT, { fresh: true })
       const order = await seedUnpaidOrder(page.request, session.token)
-      if (force === 'http500') await failNextCall(page.request, 'POST', '/order/pay')
-      else await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
+      await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
 
       const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
       await details.getByText('立即付款').click()

@@ -291,6 +291,31 @@ describe('orders', () => {
     expect((await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'NOPE' })).status).toBe(400)
   })
 
+  it("forces an HTTP error onto one user's next payment only, and a delay holds the real answer", async () => {
+    const order = await unpaidOrder()
+    const pay = () =>
+      call<OrderPayResult>('POST', '/order/pay', { uni: order.orderId, paytype: 'weixin', from: 'app' })
+    await control('/pay/force', { uid: 10002, on: 'pay', http: 500 })
+    expect((await pay()).status).toBe(200)
+    await control('/pay/force', { uid: DEMO_UID, on: 'pay', http: 500 })
+    expect((await pay()).status).toBe(500)
+    await control('/pay/force', { uid: DEMO_UID, on: 'pay', delayMs: 120 })
+    const started = Date.now()
+    const held = await pay()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+    expect(held.body.data.status).toBe('WECHAT_APP_PAY')
+  })
+
+  it.each([
+    [{ on: 'pay', http: 404 }],
+    [{ on: 'pay', delayMs: -1 }],
+    [{ on: 'pay', delayMs: 15_001 }],
+    [{ on: 'pay', status: 'SUCCESS', delayMs: 1.5 }],
+    [{ on: 'pay' }],
+  ])('refuses to force %j', async (payload) => {
+    expect((await control('/pay/force', { uid: DEMO_UID, ...payload })).status).toBe(400)
+  })
+
   it('keeps a forced answer over a data reset, as armed faults are kept', async () => {
     await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'PAY_ERROR' })
     await control('/reset', {})

@@ -34,6 +34,7 @@ const BAD_STATE = '订单状态错误'
 const BAD_PAYTYPE = '支付方式错误'
 const SHORTFALL = '余额不足'
 const PAID = '支付成功'
+const SERVER_ERROR = '服务器内部错误'
 const ONLINE_KEYS = ['weixin', 'union', 'bocom'] as const
 const STORED_KEYS = ['E', 'M', 'C', 'nuvocard'] as const
 const CROSS_BORDER_TAX = 0.091
@@ -77,6 +78,10 @@ export interface ForcedAnswer {
   nested?: boolean
   code?: 400 | 500
   msg?: string
+  /** An HTTP error in place of the answer. */
+  http?: 500
+  /** How long the answer is held back. */
+  delayMs?: number
 }
 
 interface OrderSlice {
@@ -356,6 +361,14 @@ function forcedAnswer(
   return { code: 200, msg: forced.msg ?? '', data }
 }
 
+/** The longest hold a forced answer may ask for: past the app's 10 s request time-out. */
+const MAX_FORCED_DELAY_MS = 15_000
+
+// Holds the forced answer back for its delay.
+async function holdForced(forced: ForcedAnswer | undefined): Promise<void> {
+  if (forced?.delayMs) await new Promise((done) => setTimeout(done, forced.delayMs))
+}
+
 function takeForced(uid: number, on: 'create' | 'pay'): ForcedAnswer | undefined {
   const key = `${String(uid)}:${on}`
   const forced = state.payForce.get(key)
@@ -482,6 +495,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const lines = groupLines(user.uid, group)
     if (!lines) return sendPay(reply, { code: 400, msg: '商品库存不足', data: {} })
     const forced = takeForced(user.uid, 'create')
+    await holdForced(forced)
+    if (forced?.http) return reply.code(forced.http).send(fail(forced.http, SERVER_ERROR))
     if (forced?.code) return sendPay(reply, forcedAnswer(forced, null))
     const pickup = Number(body.shippingType) === 2
     const lineAddresses = pickup ? [] : orderAddresses(user.uid, group, body.address)
@@ -533,7 +548,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     group.orderId = info.orderId
     user.lqIntegral -= price.totalIntegral
     removeCartLines(user.uid, group.cartIds)
-    if (forced) return sendPay(reply, forcedAnswer(forced, order))
+    if (forced?.status) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, body, 'create') })
   })
 
@@ -585,7 +600,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!order) return reply
     if (order.info.paid === 1) return reply.send(fail(400, '该订单已支付'))
     const forced = takeForced(user.uid, 'pay')
-    if (forced) return sendPay(reply, forcedAnswer(forced, order))
+    await holdForced(forced)
+    if (forced?.http) return reply.code(forced.http).send(fail(forced.http, SERVER_ERROR))
+    if (forced?.status || forced?.code) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, req.body ?? {}, 'repay') })
   })
 
@@ -844,18 +861,26 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
     const uid = Number(body.uid)
     const on = body.on === 'create' || body.on === 'pay' ? body.on : null
     const code = body.code === 400 || body.code === 500 ? body.code : undefined
+    const http = body.http === 500 ? body.http : undefined
     const status = typeof body.status === 'string' ? body.status : undefined
+    const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs)
+    const delayValid = Number.isInteger(delayMs) && delayMs >= 0 && delayMs <= MAX_FORCED_DELAY_MS
     if (
       !Number.isInteger(uid) ||
       !on ||
+      !delayValid ||
       (status !== undefined && !FORCE_STATUSES.has(status)) ||
-      (!code && !status)
+      (!code && !status && !http && !delayMs)
     ) {
-      return reply.code(400).send(fail(400, 'uid, on ("create" or "pay") and a known status or code 400/500'))
+      return reply
+        .code(400)
+        .send(fail(400, 'uid, on ("create" or "pay") and a known status, code 400/500, http 500 or delayMs'))
     }
     const forced: ForcedAnswer = {
       ...(status ? { status } : {}),
       ...(code ? { code } : {}),
+      ...(http ? { http } : {}),
+      ...(delayMs ? { delayMs } : {}),
       nested: body.nested === true,
       ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
     }
