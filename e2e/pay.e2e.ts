@@ -256,6 +256,11 @@ const REPAY_ROWS: RepayRow[] = [
     end: { toast: '订单支付失败', lands: 'list0' },
   },
   { name: 'an HTTP error', force: { http: 500 }, end: { toast: '服务器内部错误', lands: 'list0' } },
+  {
+    name: 'a slow refusal',
+    force: { status: 'PAY_ERROR', msg: '支付方式错误', delayMs: 1500 },
+    end: { toast: '支付方式错误', lands: 'details' },
+  },
   { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
 ]
 
@@ -277,6 +282,8 @@ test.describe('re-payment from order details', () => {
       await page.locator('[data-test="row-weixin"]').click()
       await page.locator('[data-test="pay"]').click()
 
+      // A held answer keeps the loading overlay up (and the page's taps off) until it arrives.
+      if (force.delayMs) await expect(page.locator('.van-toast--loading')).toBeVisible()
       if ('toast' in end) {
         await expect(page.locator('.van-toast').filter({ hasText: end.toast })).toBeVisible()
         await shot(page, `pay-repay-${name}`)
