@@ -179,3 +179,10 @@ export async function launchWithCurrentUser(page: Page, token: string): Promise<
   const record = JSON.stringify(((await response.json()) as { data: unknown }).data)
   await page.addInitScript((text) => window.localStorage.setItem('kv:userInfo', text), record)
 }
+
+/** The partner meal card's balance of the session's user, or null when the user has none. */
+export async function partnerCardOf(request: APIRequestContext, token: string): Promise<number | null> {
+  const response = await request.get(`${MALL_API}/userNuvoCard`, { headers: auth(token) })
+  const body = (await response.json()) as { code: number; data?: { balanceUsable: number } }
+  return body.code === 200 && body.data ? body.data.balanceUsable : null
+}

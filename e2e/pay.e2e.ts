@@ -9,6 +9,7 @@ import {
   forceNext,
   intentsOf,
   orderOf,
+  partnerCardOf,
   ordersOf,
   ORDER_LIST_ROUTE,
   paySheet,
@@ -347,6 +348,36 @@ test.describe('re-payment from order details', () => {
       vipCardBalance: (30000 - (price - 1500)) / 100,
     })
   })
+})
+
+test('a partner meal card pays an unpaid order alone from the sheet, locking the other rows', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const order = await seedUnpaidOrder(page.request, session.token)
+  await setBalances(page.request, Number(session.userInfo.uid), { nuvocard: 100 })
+
+  const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+  await details.getByText('立即付款').click()
+  await page.locator('[data-test="row-nuvocard"]').click()
+  for (const key of ['weixin', 'E', 'M', 'C']) {
+    await expect(page.locator(`[data-test="row-${key}"]`)).toHaveClass(/payment__row--off/)
+  }
+  await shot(page, 'pay-sheet-partner-card')
+  await page.locator('[data-test="pay"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+
+  const paid = await orderOf(page.request, session.token, order.orderId)
+  expect([paid.paid, paid._status._payDetailList]).toEqual([
+    1,
+    [{ payType: 'nuvocard', payPrice: Number(order.payPrice) }],
+  ])
+  expect(await partnerCardOf(page.request, session.token)).toBe(
+    (10_000 - Math.round(Number(order.payPrice) * 100)) / 100,
+  )
 })
 
 test('a browser payment leaves the app for the pay page and comes back to order details paid', async ({

@@ -185,13 +185,34 @@ describe('the balance control', () => {
       url: '/__mock/wallets',
       payload: { uid, nowMoney: 10, nowMoneyGift: 5.5, vipCardBalance: 0 },
     })
-    expect(res.json()).toEqual({ nowMoney: 10, nowMoneyAward: 6.66, nowMoneyGift: 5.5, vipCardBalance: 0 })
+    expect(res.json()).toEqual({
+      nowMoney: 10,
+      nowMoneyAward: 6.66,
+      nowMoneyGift: 5.5,
+      vipCardBalance: 0,
+      nuvocard: null,
+    })
     const user = (await callMall<UserInfo>(app, headers, 'GET', '/user')).body.data
     expect(user).toMatchObject({ nowMoney: 10, nowMoneyGift: 5.5, ecardBalance: 22.16 })
   })
 
+  it('gives a partner meal card, which pays alone and drops, and takes it away again', async () => {
+    const { headers, uid } = await session('lanqiao01', true)
+    const give = (nuvocard: number | null) =>
+      app.inject({ method: 'POST', url: '/__mock/wallets', payload: { uid, nuvocard } })
+    expect((await give(100)).json<{ nuvocard: number }>().nuvocard).toBe(100)
+    const seeded = state.orders.orders.find((o) => o.uid === 10001 && o.info.paid === 0)!
+    seeded.uid = uid
+    expect((await pay(headers, seeded.info.orderId, 'nuvocard', '')).body.data.status).toBe('SUCCESS')
+    expect(cents(cardWallet(uid).nuvocard!.balanceUsable)).toBe(10_000 - cents(seeded.info.payPrice))
+    expect((await give(null)).json<{ nuvocard: null }>().nuvocard).toBeNull()
+    expect(cardWallet(uid).nuvocard).toBeNull()
+  })
+
   it.each([
     [{ uid: 1, nowMoney: 1 }],
+    [{ uid: 10001, nuvocard: -1 }],
+    [{ uid: 10001, nuvocard: '5' }],
     [{ nowMoney: 1 }],
     [{ uid: 10001, nowMoney: -1 }],
     [{ uid: 10001, nowMoney: '5' }],
