@@ -45,7 +45,7 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;')
 }
 
-function document(title: string, body: string): string {
+function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -69,7 +69,7 @@ function choice(token: string, outcome: 'paid' | 'fail', text: string, look: str
 /** The pay page of an open web payment: its order, amount and the two choices. */
 export function payPageHtml(intent: PayIntent): string {
   const amount = yuan(intent.onlineCents).toFixed(2)
-  return document(
+  return htmlPage(
     '模拟支付',
     `<h1>模拟支付</h1>
 <p class="note">订单号 ${escapeHtml(intent.orderId)}</p>
@@ -82,7 +82,7 @@ ${choice(intent.prepayId, 'fail', '取消', 'quiet')}`,
 /** The page after a choice: what happened and the way back to the app. */
 export function resultPageHtml(outcome: PageOutcome): string {
   const text = OUTCOME_TEXT[outcome]
-  return document(
+  return htmlPage(
     text.title,
     `<h1>${text.title}</h1>
 <p class="note">${text.note}</p>
