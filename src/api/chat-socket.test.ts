@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
+import { FakeSocket } from '@/test/fake-socket'
 import { memoryStorage } from '@/test/memory-storage'
 import { cookie } from '@/utils/cookie'
 import {
@@ -12,43 +13,6 @@ import {
   sendChatFrame,
   type ChatSocketHandlers,
 } from './chat-socket'
-
-/** A browser socket the test opens, feeds and drops by hand. */
-class FakeSocket {
-  static made: FakeSocket[] = []
-  readyState = 0
-  binaryType = 'blob'
-  sent: string[] = []
-  closed = false
-  onopen: (() => void) | null = null
-  onmessage: ((event: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: ((event: { code: number; reason: string }) => void) | null = null
-  constructor(
-    readonly url: string,
-    readonly protocols: string[],
-  ) {
-    FakeSocket.made.push(this)
-  }
-  send(data: string) {
-    this.sent.push(data)
-  }
-  close() {
-    this.closed = true
-    this.readyState = 2
-  }
-  open() {
-    this.readyState = 1
-    this.onopen?.()
-  }
-  receive(data: string) {
-    this.onmessage?.({ data })
-  }
-  drop() {
-    this.readyState = 3
-    this.onclose?.({ code: 1006, reason: '' })
-  }
-}
 
 function handlers(): ChatSocketHandlers & { log: string[] } {
   const log: string[] = []
