@@ -133,3 +133,27 @@ describe('staff control', () => {
     ])
   })
 })
+
+describe('seeded conversations', () => {
+  it('writes a long read conversation, newest page first', async () => {
+    const { app, token } = await server()
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/__mock/chat/seed',
+      payload: { uid: UID, count: 500 },
+    })
+    expect(seeded.json()).toEqual({ stored: 500 })
+    const page = await app.inject({
+      url: `${SYSTEM}/api/chat/history/page?userId=${UID}&page=1&size=10`,
+      headers: { 'LQ-Auth': token },
+    })
+    expect(page.json().map((m: { content: string }) => m.content)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `第${491 + i}条消息`),
+    )
+    const unread = await app.inject({
+      url: `${SYSTEM}/api/chat/unread?userId=${UID}`,
+      headers: { 'LQ-Auth': token },
+    })
+    expect(unread.json().data).toBe(0)
+  })
+})

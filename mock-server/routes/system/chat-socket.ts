@@ -125,8 +125,8 @@ function staffFrame(
 
 /**
  * The chat's test controls: `POST <prefix>/chat/staff` {uid, action, staffId?, content?, msg?} plays
- * the staff side on the user's open sockets; `GET <prefix>/chat/log?uid=` lists the batch saves and
- * the frames the user sent.
+ * the staff side on the user's open sockets; `POST <prefix>/chat/seed` {uid, count} writes a long
+ * conversation; `GET <prefix>/chat/log?uid=` lists the batch saves and the frames the user sent.
  */
 export function installChatControl(app: FastifyInstance, prefix: string): void {
   app.post<{
@@ -156,6 +156,39 @@ export function installChatControl(app: FastifyInstance, prefix: string): void {
       for (const socket of sockets) socket.send(frame)
       if (req.body.action === 'offline' || req.body.action === 'error') state.chat.staff.delete(uid)
       return { sent: sockets.size }
+    },
+  )
+
+  // A long conversation for measurements: `count` texts, alternating between the user and the staff side.
+  app.post<{ Body: { uid: string | number; count: number } }>(
+    `${prefix}/chat/seed`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'count'],
+          properties: {
+            uid: { anyOf: [{ type: 'string', minLength: 1 }, { type: 'integer' }] },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const uid = String(req.body.uid)
+      const start = Date.now() - req.body.count * 1000
+      for (let i = 0; i < req.body.count; i++) {
+        const fromUser = i % 2 === 1
+        const message = {
+          fromId: DEFAULT_STAFF_ID,
+          type: 'text',
+          content: `第${i + 1}条消息`,
+          time: start + i * 1000,
+        }
+        const stored = storeMessage(uid, message, fromUser)
+        if (stored) stored.read = true
+      }
+      return { stored: state.chat.conversations.get(uid)?.length ?? 0 }
     },
   )
 

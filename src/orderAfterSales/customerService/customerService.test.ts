@@ -446,3 +446,30 @@ describe('pictures', () => {
     expect(toasts.at(-1)).toBe('正在上传中，请稍候')
   })
 })
+
+describe('layout', () => {
+  it('rests the input on the keyboard and shortens the list, then gives the room back', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 812, offsetTop: 0, scale: 1 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true, writable: true })
+    const page = await open()
+    const boxes = () => ({
+      list: (page.view().find('.customer-service__list').element as HTMLElement).style.height,
+      input: (page.view().find('.customer-service__input').element as HTMLElement).style.bottom,
+    })
+    expect(boxes()).toEqual({ list: '607px', input: '0px' })
+    viewport.height = 512
+    viewport.dispatchEvent(new Event('resize'))
+    await page.settle()
+    expect(boxes()).toEqual({ list: '317px', input: '300px' })
+    viewport.height = 812
+    viewport.dispatchEvent(new Event('resize'))
+    await page.settle()
+    expect(boxes()).toEqual({ list: '607px', input: '0px' })
+    await page.hook('onUnload')
+    viewport.height = 400
+    viewport.dispatchEvent(new Event('resize'))
+    await page.settle()
+    expect(boxes().input).toBe('0px')
+  })
+})
