@@ -35,6 +35,13 @@ export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
 /** The mall's 15-digit merchant number at the bank of the bank app. */
 export const BOCOM_MERCHANT_NO = setting('VITE_BOCOM_MERCHANT_NO')
 
+/** The canteen service's access key (32 lower-case hex characters), sent as the field `key`. */
+export const CANTEEN_KEY = setting('VITE_CANTEEN_KEY')
+/** The labour-supply service's access key, of the same form; never the canteen's. */
+export const LABOR_KEY = setting('VITE_LABOR_KEY')
+/** The header `channel` every labour-supply call carries. */
+export const LABOR_CHANNEL = setting('VITE_LABOR_CHANNEL')
+
 export const serverConfig = {
   BASE_URL,
   LQ_TARVO_API_URL,
