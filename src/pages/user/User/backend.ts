@@ -1,0 +1,29 @@
+/** The real calls behind a show of the "我的" tab; the clients load with the first show, not with the tab. */
+import type { AppStore } from '@/store'
+import { ACTIONS } from '@/store/names'
+import { unrea } from './chat-marks'
+import type { ShowBackend } from './user-show'
+
+const userApi = () => import('@/api/user')
+const cardApi = () => import('@/api/card')
+const canteenApi = () => import('@/api/canteen')
+const packingApi = () => import('@/api/packing')
+
+/** The labour-supply client, loaded when first asked. */
+export const getLaborApi = () => import('@/api/labor')
+
+/** The calls of a show, through the store's `getUser` and the service clients. */
+export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
+  return {
+    getUser: () => store.dispatch(ACTIONS.getUser),
+    checkCanUse: () => getLaborApi().then((api) => api.checkCanUse()),
+    checkCanUseV3: () => getLaborApi().then((api) => api.checkCanUseV3()),
+    getPhoneSortingPackingUser: () => packingApi().then((api) => api.getPhoneSortingPackingUser()),
+    getIsPointUser: (comCode) => canteenApi().then((api) => api.getIsPointUser(comCode)),
+    getCanteen: () => userApi().then((api) => api.getCanteen()),
+    getUserNuvoCard: () => userApi().then((api) => api.getUserNuvoCard()),
+    getVipDetailedInfo: () => cardApi().then((api) => api.getVipDetailedInfo()),
+    getMenuUser: () => userApi().then((api) => api.getMenuUser()),
+    unread: (uid) => unrea({ userId: uid }),
+  }
+}
