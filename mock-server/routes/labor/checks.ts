@@ -32,15 +32,18 @@ export const laborCheckRoutes: FastifyPluginAsync = async (app) => {
   }
   app.get('/checkCanUseV2', async (req, reply) => {
     const rights = caller(req, reply)
-    if (rights) return { code: 200, msg: '操作成功', data: rights.labour }
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: rights.labour }
   })
   app.get('/checkCanUseV3', async (req, reply) => {
     const rights = caller(req, reply)
-    if (rights) return { code: 200, msg: '操作成功', data: rights.holiday }
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: rights.holiday }
   })
   app.get('/checkChooseV2', async (req, reply) => {
     const rights = caller(req, reply)
-    if (rights) return { code: 200, msg: '操作成功', data: { isCan: rights.canChooseLabour, errMsg: '' } }
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: { isCan: rights.canChooseLabour, errMsg: '' } }
   })
   app.get('/checkChooseV3', async (req, reply) => {
     const rights = caller(req, reply)
