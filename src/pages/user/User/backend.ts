@@ -4,13 +4,25 @@ import { ACTIONS } from '@/store/names'
 import { unrea } from './chat-marks'
 import type { ShowBackend } from './user-show'
 
-const userApi = () => import('@/api/user')
-const cardApi = () => import('@/api/card')
-const canteenApi = () => import('@/api/canteen')
-const packingApi = () => import('@/api/packing')
+// One import a client, however many calls of a show ask for it at once.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+}
+
+const userApi = once(() => import('@/api/user'))
+const cardApi = once(() => import('@/api/card'))
+const canteenApi = once(() => import('@/api/canteen'))
+const packingApi = once(() => import('@/api/packing'))
 
 /** The labour-supply client, loaded when first asked. */
-export const getLaborApi = () => import('@/api/labor')
+export const getLaborApi = once(() => import('@/api/labor'))
 
 /** The calls of a show, through the store's `getUser` and the service clients. */
 export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
