@@ -1,7 +1,10 @@
-import { expect, pageHost, test } from './fixtures'
+import { expect, MOCK_URL, pageHost, test } from './fixtures'
 
 const TAB = 'pages/user/User/index'
 const LOGIN = 'pages/user/Login/index'
+
+// The fault test arms the menu and a labour check, which the other roads here read.
+test.describe.configure({ mode: 'serial' })
 
 test('signed out 我的 → sign in → member, balances and counts → 待付款 → back → 客服 opens the chat', async ({
   page,
@@ -71,10 +74,40 @@ test('the labour boxes lead to the choice or, after the refusal, to the history'
   await tab.locator('[data-test="labor"]').getByRole('button', { name: '套餐选择' }).click()
   await expect(page).toHaveURL(/#\/pagesLabor\/setMealChoose\/index$/)
   await page.goBack()
+  // The labour calls carry the labour key and channel, the token in both headers.
+  const sent = await (
+    await page.request.get(`${MOCK_URL}/__mock/last-request?path=/platform/labor/checkChooseV2`)
+  ).json()
+  expect(sent.query.key).toMatch(/^[0-9a-f]{32}$/)
+  expect(sent.headers).toMatchObject({
+    channel: '3',
+    authorization: expect.anything(),
+    'lq-auth': expect.anything(),
+  })
 
   // The promotion item names no page of the app: the tap does nothing.
   await tab.locator('[data-test="service"]', { hasText: '推广中心' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
   await tab.locator('[data-test="service"]', { hasText: '食堂订餐' }).click()
   await expect(page).toHaveURL(/#\/pagesSub\/foodOnline\/canteen\/index$/)
+})
+
+test('a failed menu shows no service box and a failed labour check falls through to the history', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  for (const path of ['/api/lq-tarvo-api/menu/user', '/platform/labor/checkChooseV2']) {
+    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
+      data: { method: 'GET', path, count: 1, kind: 'http500' },
+    })
+    expect(armed.ok()).toBe(true)
+  }
+  await signIn(page)
+  const tab = await openPage(page, '/' + TAB)
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.locator('[data-test="nickname"]')).toHaveText('林晓岚')
+  await expect(tab.locator('[data-test="services"]')).toHaveCount(0)
+  await tab.locator('[data-test="labor"]').getByRole('button', { name: '套餐选择' }).click()
+  await expect(page).toHaveURL(/#\/pagesLabor\/order\/index$/)
 })
