@@ -55,6 +55,10 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
 
   await tab.locator('[data-test="customer-service"]').click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
+  const mark = await page.request.get(
+    `${MOCK_URL}/__mock/last-request?path=/api/lq-tarvo-system/api/chat/read`,
+  )
+  expect((await mark.json()).query).toEqual({ userId: '10001', role: 'user' })
 })
 
 test('the labour boxes lead to the choice or, after the refusal, to the history', async ({

@@ -216,7 +216,7 @@ describe('the 我的 tab signed in', () => {
     await tab.tap(tile)
     await tab.tap(tile)
     expect(api.read).toHaveBeenCalledOnce()
-    expect(api.read).toHaveBeenCalledWith({ userId: 10001, role: 'user' })
+    expect(api.read).toHaveBeenCalledWith('10001')
     fail({ errMsg: 'request:fail timeout' })
     await tab.settle()
     await flushPromises()

@@ -36,6 +36,6 @@ export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
     getUserNuvoCard: () => userApi().then((api) => api.getUserNuvoCard()),
     getVipDetailedInfo: () => cardApi().then((api) => api.getVipDetailedInfo()),
     getMenuUser: () => userApi().then((api) => api.getMenuUser()),
-    unread: (uid) => unrea({ userId: uid }),
+    unread: (uid) => unrea(String(uid)),
   }
 }

@@ -3,24 +3,16 @@ import { LQ_TARVO_SYSTEM_URL } from '@/config'
 import { serviceRequest, type ServiceResponse } from '@/api/company-service'
 import type { ApiResult } from '@/utils/answer'
 
-/** Marks the user's messages read; resolves with any answer, rejects only when none came. */
-export function read(query: { userId: number | string; role: 'user' }): Promise<ServiceResponse<unknown>> {
-  return serviceRequest({
-    base: LQ_TARVO_SYSTEM_URL,
-    path: '/api/chat/read',
-    method: 'GET',
-    form: 'query',
-    fields: query,
-  })
+function chatCall<T>(path: string, fields: Record<string, string>): Promise<ServiceResponse<T>> {
+  return serviceRequest<T>({ base: LQ_TARVO_SYSTEM_URL, path, method: 'GET', form: 'query', fields })
 }
 
-/** The number of unread staff messages (body `data`). */
-export function unrea(query: { userId: number | string }): Promise<ServiceResponse<ApiResult<unknown>>> {
-  return serviceRequest({
-    base: LQ_TARVO_SYSTEM_URL,
-    path: '/api/chat/unread',
-    method: 'GET',
-    form: 'query',
-    fields: query,
-  })
+/** Marks the staff's messages to the user as read; resolves with any answer, rejects only when none came. */
+export function read(userId: string): Promise<ServiceResponse<unknown>> {
+  return chatCall('/api/chat/read', { userId, role: 'user' })
+}
+
+/** The number of unread staff messages, in the body's `data`. */
+export function unrea(userId: string): Promise<ServiceResponse<ApiResult<unknown>>> {
+  return chatCall('/api/chat/unread', { userId })
 }
