@@ -69,6 +69,16 @@ describe('cardApi and breakfastApi', () => {
       ...(fields === undefined ? [] : [fields]),
     )
   })
+
+  it.each([
+    ['cardApi', () => cardApi.vipCardCharge({ From: 'routine', uid: 1, cardNo: 'C1', price: 9, vipType: 2 })],
+    ['breakfastApi', () => breakfastApi.zqBreakfastVipCard()],
+  ])('%s hands a rejection of the client to the caller unchanged', async (_name, call) => {
+    const failure = { response: { status: 500, data: { message: '忙' } } }
+    client.post.mockRejectedValueOnce(failure)
+    await expect(call()).rejects.toBe(failure)
+    expect(dialog.toast).not.toHaveBeenCalled()
+  })
 })
 
 describe('ApiBase through the breakfast CodePay', () => {
