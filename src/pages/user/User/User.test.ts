@@ -149,15 +149,20 @@ describe('the 我的 tab signed out', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it.each(['待付款', '售后/退款', '全部订单', '尊享优惠', '餐卡余额', '岚峤币'])(
-    '"%s" answers 请登录后查看 and opens nothing',
-    async (text) => {
-      const tab = await open()
-      await tab.tap(tab.button(text))
-      expect(toasts()).toEqual(['请登录后查看'])
-      expect(tab.push).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    ['待付款', 'bottom'],
+    ['售后/退款', 'bottom'],
+    ['全部订单', 'bottom'],
+    ['尊享优惠', undefined],
+    ['餐卡余额', undefined],
+    ['岚峤币', undefined],
+  ])('"%s" answers 请登录后查看 (position %s) and opens nothing', async (text, position) => {
+    const tab = await open()
+    await tab.tap(tab.button(text))
+    expect(toasts()).toEqual(['请登录后查看'])
+    expect((ui.showToast.mock.calls[0] as unknown as [{ position?: string }])[0].position).toBe(position)
+    expect(tab.push).not.toHaveBeenCalled()
+  })
 
   it('opens the sign-in page from the prompt', async () => {
     const tab = await open()
