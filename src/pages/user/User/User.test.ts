@@ -262,6 +262,24 @@ describe('the 我的 tab signed in', () => {
     expect(tab.store.state.isAuthorizationPage).toBe(false)
   })
 
+  it('reads as settled only when the latest show has all its answers', async () => {
+    signedIn()
+    const menus: ((value: unknown) => void)[] = []
+    api.getMenuUser.mockImplementation(() => new Promise((resolve) => menus.push(resolve)))
+    const tab = await open()
+    await tab.hook('onHide')
+    await tab.hook('onShow')
+    const settled = () => tab.find('.user-tab').attributes('data-settled')
+    menus[0]({ code: 200, data: { routine_my_menus: MENU } })
+    await tab.settle()
+    await flushPromises()
+    expect(settled()).toBe('false')
+    menus[1]({ code: 200, data: { routine_my_menus: MENU } })
+    await tab.settle()
+    await flushPromises()
+    expect(settled()).toBe('true')
+  })
+
   it('signing out between two shows leaves nothing of the member on screen', async () => {
     signedIn()
     const tab = await open()
