@@ -28,9 +28,8 @@ function fakeBackend(answers: Partial<Record<Call, unknown>> = {}) {
   const backend = Object.fromEntries(
     (Object.keys(defaults) as Call[]).map((name) => [
       name,
-      vi.fn((...args: unknown[]) => {
+      vi.fn(() => {
         calls.push(name)
-        void args
         const answer = table[name]
         if (answer === 'wait') return new Promise((resolve, reject) => (waiting[name] = { resolve, reject }))
         if (answer && typeof answer === 'object' && 'fails' in answer) return Promise.reject(answer.fails)
