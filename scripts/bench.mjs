@@ -376,8 +376,47 @@ async function cartTiming(browser, baseUrl) {
   }
 }
 
+// The staff demo: every tile of its 我的 tab has something to show.
+const USER_TAB_ACCOUNT = 'lanqiao01'
+
+/** The 我的 tab of a signed-in user: its first paint of the member, and when every tile has settled. */
+async function userTabTimings(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: USER_TAB_ACCOUNT }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/pages/user/User/index`)
+    const tab = '[data-page="pages/user/User/index"]'
+    const paint = await page.waitForFunction(
+      (selector) => (document.querySelector(selector)?.textContent?.trim() ? performance.now() : false),
+      `${tab} [data-test="nickname"]`,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    const settled = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      `${tab} .user-tab[data-settled="true"]`,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    return { paint: await paint.jsonValue(), settled: await settled.jsonValue() }
+  } finally {
+    await context.close()
+  }
+}
+
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
- * product page after a home tile tap and the cart tab with 100 lines. */
+ * product page after a home tile tap, the cart tab with 100 lines and the 我的 tab's paint and settling. */
 async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -393,6 +432,7 @@ async function measureBrowser(context) {
     const list = await longListTiles(await browserContext.newPage(), baseUrl)
     const product = await productTiming(await browserContext.newPage(), baseUrl)
     const cart = await cartTiming(browser, baseUrl)
+    const userTab = await userTabTimings(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
         ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
@@ -407,6 +447,8 @@ async function measureBrowser(context) {
         [`themed list of ${LONG_LIST_SIZE}: row slots in the page`, String(list.slots)],
         ['product: home tile tap → first picture and price', `${Math.round(product)} ms`],
         [`cart: navigation → ${CART_LINES} lines shown`, `${Math.round(cart)} ms`],
+        ['我的: navigation → member drawn', `${Math.round(userTab.paint)} ms`],
+        ['我的: navigation → every tile settled', `${Math.round(userTab.settled)} ms`],
       ],
       failures,
     }

@@ -1,6 +1,7 @@
 /** The customer-service chat calls on the mall system API, and the chat's picture upload. */
 import { CHAT_UPLOAD_TOKEN, LQ_TARVO_SYSTEM_URL, PICTURE_URL, UPLOAD_URL } from '@/config'
 import { request, uploadFile, type KitResponse } from '@/kit/http'
+import type { ApiResult } from '@/utils/answer'
 import { cookie } from '@/utils/cookie'
 import { joinUrl } from '@/utils/request'
 export type { ChatMessage, ChatMessageType, RichTextContent } from './chat-types'
@@ -17,8 +18,15 @@ function chatHeaders(): Record<string, string> {
   return { 'content-type': FORM_TYPE, Authorization: token, 'LQ-Auth': token }
 }
 
-function chatCall(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<KitResponse> {
-  return request({ url: joinUrl(LQ_TARVO_SYSTEM_URL, path), method, data, header: chatHeaders() })
+function chatCall<T = unknown>(
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown>,
+): Promise<KitResponse<T>> {
+  // The body's shape is the caller's to check; the type only names what it should be.
+  return request({ url: joinUrl(LQ_TARVO_SYSTEM_URL, path), method, data, header: chatHeaders() }) as Promise<
+    KitResponse<T>
+  >
 }
 
 /** One page of the stored conversation (page 1 holds the newest), oldest first; the body is the list. */
@@ -51,7 +59,7 @@ export function saveMessageBatch(
 }
 
 /** The number of unread staff messages, in the body's `data`. */
-export function unrea(userId: string): Promise<KitResponse> {
+export function unrea(userId: string): Promise<KitResponse<ApiResult<unknown>>> {
   return chatCall('GET', '/api/chat/unread', { userId })
 }
 

@@ -40,6 +40,12 @@ export const CHAT_UPLOAD_TOKEN = setting('VITE_CHAT_UPLOAD_TOKEN')
 /** The fixed avatars of the chat: the user's and the service's. */
 export const CHAT_USER_AVATAR = setting('VITE_CHAT_USER_AVATAR')
 export const CHAT_SERVICE_AVATAR = setting('VITE_CHAT_SERVICE_AVATAR')
+/** The canteen service's access key (32 lower-case hex characters), sent as the field `key`. */
+export const CANTEEN_KEY = setting('VITE_CANTEEN_KEY')
+/** The labour-supply service's access key, of the same form; never the canteen's. */
+export const LABOR_KEY = setting('VITE_LABOR_KEY')
+/** The header `channel` every labour-supply call carries. */
+export const LABOR_CHANNEL = setting('VITE_LABOR_CHANNEL')
 
 export const serverConfig = {
   BASE_URL,

@@ -4,6 +4,7 @@ import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { memberRoutes } from './member.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -22,4 +23,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   collectRoutes,
   reviewRoutes,
   dictRoutes,
+  memberRoutes,
 ]

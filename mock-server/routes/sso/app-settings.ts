@@ -7,6 +7,10 @@ export interface AppSettings {
   phoneCipherKey: string
   clientId: string
   clientSecret: string
+  /** Access keys of the canteen and labour-supply services, and the labour `channel` header. */
+  canteenKey: string
+  laborKey: string
+  laborChannel: string
 }
 
 // The committed `.env` is what the app is built with; the environment may override a value.
@@ -35,6 +39,9 @@ export function appSettings(): AppSettings {
     phoneCipherKey: value('VITE_PHONE_CIPHER_KEY'),
     clientId: value('VITE_IAM_CLIENT_ID'),
     clientSecret: value('VITE_IAM_CLIENT_SECRET'),
+    canteenKey: value('VITE_CANTEEN_KEY'),
+    laborKey: value('VITE_LABOR_KEY'),
+    laborChannel: value('VITE_LABOR_CHANNEL'),
   }
   return cached
 }
