@@ -2,6 +2,7 @@
 import Big from 'big.js'
 import type { ReasonType, SalesApply } from '@/api/order-types'
 import type { MediaEntry } from '@/components/ImageUploader'
+import type { PickupDay } from '@/components/nextDeliveryTime'
 import { unitPrice, type GoodsEntry } from '@/components/selectGoodsModal'
 import { numberOf } from '@/utils/answer'
 import { add, mul } from '@/utils/money'
@@ -220,14 +221,6 @@ export const PICKUP_SLOTS = [
   '16:00-18:00',
   '18:00-19:00',
 ] as const
-
-/** One day of the pickup picker. */
-export interface PickupDay {
-  id: number
-  timezh: string
-  value: string
-  timelist: { timestr: string; value: string }[]
-}
 
 /** The pickup picker's one day, "商家同意后", with the six slots; rebuilt at each opening. */
 export function pickupTable(today: Date): PickupDay[] {
