@@ -35,6 +35,7 @@ async function addPhoto(page: Page, uploader: Locator) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择图片').click()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(page.getByText('从相册选择图片')).toBeHidden()
   await expect(uploader.locator('[data-test="entry"]')).toHaveCount(before + 1)
   await expect(uploader.locator('[data-test="entry"] img').last()).toHaveAttribute(
     'src',
