@@ -28,13 +28,30 @@ async function advance(request: APIRequestContext, orderId: string, status: numb
   expect(answer.ok()).toBe(true)
 }
 
+/** A noisy 3000×2000 JPEG made in the page: a phone camera's photo, larger than uploads keep. */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 3000
+    canvas.height = 2000
+    const context = canvas.getContext('2d')!
+    const pixels = context.createImageData(canvas.width, canvas.height)
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251
+    context.putImageData(pixels, 0, 0)
+    return canvas.toDataURL('image/jpeg', 0.9)
+  })
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
 /** Adds one picture through the uploader's sheet and the browser's file chooser, and waits for its thumbnail. */
-async function addPhoto(page: Page, uploader: Locator) {
+async function addPhoto(page: Page, uploader: Locator, photo = PHOTO) {
   const before = await uploader.locator('[data-test="entry"]').count()
   await uploader.locator('[data-test="add"]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择图片').click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: photo === PHOTO ? 'image/png' : 'image/jpeg', buffer: photo })
   await expect(page.getByText('从相册选择图片')).toBeHidden()
   await expect(uploader.locator('[data-test="entry"]')).toHaveCount(before + 1)
   await expect(uploader.locator('[data-test="entry"] img').last()).toHaveAttribute(
@@ -175,7 +192,16 @@ test('exchange kept by the shopper and a re-send, each filed with a picture', as
       await expect(form.locator('[data-test="pickup"]')).toHaveCount(0)
     }
     await form.locator('[data-test="description"]').fill('请处理')
-    await addPhoto(page, form)
+    if (kind === 'repair') {
+      // A camera photo is reduced on the phone to 1600 px on its long side before it leaves.
+      await addPhoto(page, form, await cameraPhoto(page))
+      const width = await form
+        .locator('[data-test="entry"] img')
+        .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+      expect(width).toBe(1600)
+    } else {
+      await addPhoto(page, form)
+    }
     await form.locator('[data-test="submit"]').click()
     await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
   }
