@@ -44,7 +44,7 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 }
 
 /** Adds one picture through the uploader's sheet and the browser's file chooser, and waits for its thumbnail. */
-async function addPhoto(page: Page, uploader: Locator, photo = PHOTO) {
+async function addPhoto(page: Page, uploader: Locator, photo: Buffer = PHOTO) {
   const before = await uploader.locator('[data-test="entry"]').count()
   await uploader.locator('[data-test="add"]').click()
   const chooser = page.waitForEvent('filechooser')
