@@ -5,17 +5,21 @@ import { getStorageSync } from '@/kit/storage'
 import { mountPage } from '@/test/kit-harness'
 import Page from './index.vue'
 
-const api = vi.hoisted(() => ({ order: null as unknown }))
+const api = vi.hoisted(() => ({ order: null as unknown, failures: 0 }))
 const toasts = vi.hoisted(() => [] as string[])
 
 vi.mock('@/api/order', () => ({
-  orderDetail: () => Promise.resolve({ code: 200, data: api.order }),
+  orderDetail: () =>
+    api.failures-- > 0
+      ? Promise.reject({ msg: '网络异常，请检查网络后重试' })
+      : Promise.resolve({ code: 200, data: api.order }),
 }))
 vi.mock('@/utils/dialog', () => ({
   toast: (title: string) => {
     toasts.push(title)
     return Promise.resolve()
   },
+  showFailure: (failure: { msg: string }) => void toasts.push(failure.msg),
 }))
 
 const PATH = 'orderAfterSales/applyForAfterSalesService/index'
@@ -57,6 +61,7 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 let push: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
+  api.failures = 0
   toasts.length = 0
   push = vi.fn()
 })
@@ -172,5 +177,16 @@ describe('after-sales kind page', () => {
     await open(order([line(1, 1)]), {})
     expect(toasts).toEqual(['订单不存在'])
     expect(opened!.element().querySelector('[data-test="kind-refund"]')).toBeNull()
+  })
+
+  it('shows a failed order as an error with a retry, then the kinds once it loads', async () => {
+    api.failures = 1
+    await open(order([line(1, 1)]))
+    expect(toasts).toEqual(['网络异常，请检查网络后重试'])
+    expect(opened!.element().querySelector('[data-test="kind-refund"]')).toBeNull()
+    opened!.element().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    await opened!.settle()
+    expect(opened!.element().querySelector('[data-test="kind-refund"]')).not.toBeNull()
+    expect(opened!.element().querySelector('[data-test="retry"]')).toBeNull()
   })
 })
