@@ -17,8 +17,11 @@ async function seedOrder(
   request: APIRequestContext,
   uid: unknown,
   quantities: number[],
+  extra: Record<string, unknown> = {},
 ): Promise<SeededOrder> {
-  const answer = await request.post(`${MOCK_URL}/__mock/after-sales/order`, { data: { uid, quantities } })
+  const answer = await request.post(`${MOCK_URL}/__mock/after-sales/order`, {
+    data: { uid, quantities, ...extra },
+  })
   expect(answer.ok()).toBe(true)
   return ((await answer.json()) as { data: SeededOrder }).data
 }
@@ -113,7 +116,9 @@ test('return with door pickup, then the return number with a payment-code pictur
   shot,
 }) => {
   const session = await signIn(page, 'lanqiao01', { fresh: true })
-  const order = await seedOrder(page.request, session.userInfo.uid, [3])
+  // An address with the characters a query string reserves must reach the form whole.
+  const address = '文三路 1 号 & 2=3 #4 室'
+  const order = await seedOrder(page.request, session.userInfo.uid, [3], { userAddress: address })
 
   const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
   await kinds.locator('[data-test="kind-return"]').click()
@@ -135,6 +140,7 @@ test('return with door pickup, then the return number with a payment-code pictur
   await expect(page.getByText('商家同意后')).toBeVisible()
   await page.locator('[data-test="confirm"]').click()
   await expect(form.locator('[data-test="pickup-time"]')).toContainText('08:00-10:00')
+  await expect(form.locator('[data-test="address-text"]')).toHaveText(address)
 
   // The address row hands the pickup address page the order and the current address, encoded.
   await form.locator('[data-test="address"]').click()

@@ -329,6 +329,8 @@ interface SeedOrderBody {
   /** Two address groups, the lines split between them. */
   multi?: unknown
   cardPayPrice?: unknown
+  /** The delivery address text, for roads that check how it travels. */
+  userAddress?: unknown
 }
 
 function seedOrder(uid: number, body: SeedOrderBody): OrderInfo | null {
@@ -355,6 +357,7 @@ function seedOrder(uid: number, body: SeedOrderBody): OrderInfo | null {
   info.deliveryName = '岚峤快递'
   info.deliveryId = `LQKD${String(id)}`
   if (typeof body.cardPayPrice === 'number') info.cardPayPrice = body.cardPayPrice
+  if (typeof body.userAddress === 'string') info.userAddress = body.userAddress.slice(0, 200)
   if (body.multi === true) {
     const half = Math.max(1, Math.ceil(lines.length / 2))
     const group = (gid: number, part: CartInfo[]): AddressGroup => ({
@@ -398,7 +401,7 @@ function controlFailure(reply: FastifyReply, status: number, msg: string): Fasti
 
 /**
  * Test controls of after-sales: `POST after-sales/order` {uid, quantities, selfOperated?, multi?,
- * cardPayPrice?} seeds a shipped order; `POST after-sales/advance` {orderId, status, rmk?} moves its work
+ * cardPayPrice?, userAddress?} seeds a shipped order; `POST after-sales/advance` {orderId, status, rmk?} moves its work
  * order on (8 asks for the return number; 5 sends the pickup courier).
  */
 export function installAfterSalesControl(app: FastifyInstance, prefix: string): void {
