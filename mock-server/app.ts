@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './contr
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
+import { installAfterSalesControl } from './routes/mall/after-sales.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installChatControl } from './routes/system/chat-socket.ts'
 import { resetState } from './state.ts'
@@ -78,6 +79,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.after(() => {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
+    installAfterSalesControl(app, CONTROL_PREFIX)
     installChatControl(app, CONTROL_PREFIX)
   })
 

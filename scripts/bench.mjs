@@ -415,8 +415,75 @@ async function userTabTimings(browser, baseUrl) {
   }
 }
 
+const UPLOAD_ROUTE = '/orderAfterSales/repair/index?orderId=bench'
+const UPLOAD_PAGE = 'orderAfterSales/repair/index'
+const UPLOAD_PHOTO_MB = 4
+
+// A noisy camera-sized JPEG made in the page, grown until it weighs about 4 MB.
+function makePhoto(targetBytes) {
+  const canvas = document.createElement('canvas')
+  const context = canvas.getContext('2d')
+  let width = 2400
+  let dataUrl = ''
+  for (let round = 0; round < 6; round++) {
+    canvas.width = width
+    canvas.height = Math.round((width * 3) / 4)
+    const pixels = context.createImageData(canvas.width, canvas.height)
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251
+    context.putImageData(pixels, 0, 0)
+    dataUrl = canvas.toDataURL('image/jpeg', 0.92)
+    if ((dataUrl.length * 3) / 4 >= targetBytes) break
+    width = Math.round(width * 1.25)
+  }
+  return dataUrl
+}
+
+/** The evidence uploader: a 4 MB photo from the file chooser to its thumbnail (reduced, then uploaded). */
+async function uploadTiming(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: CART_ACCOUNT }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (token) => window.localStorage.setItem('kv:login_status', JSON.stringify(token)),
+      session.token,
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#${UPLOAD_ROUTE}`)
+    const form = page.locator(`[data-page="${UPLOAD_PAGE}"]`)
+    await form.locator('[data-test="add"]').waitFor({ timeout: 15_000 })
+    const dataUrl = await page.evaluate(makePhoto, UPLOAD_PHOTO_MB * 1024 * 1024)
+    const photo = Buffer.from(dataUrl.split(',')[1], 'base64')
+    await page.keyboard.press('Escape')
+    await page
+      .locator('.select-modal [data-test="close"]')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined)
+    await form.locator('[data-test="add"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择图片').click()
+    const picked = await chooser
+    const started = await page.evaluate(() => performance.now())
+    await picked.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
+    const shown = await page.waitForFunction(
+      (path) => {
+        const image = document.querySelector(`[data-page="${path}"] [data-test="entry"] img`)
+        return image && image.complete && image.naturalWidth > 0 ? performance.now() : false
+      },
+      UPLOAD_PAGE,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    return { ms: (await shown.jsonValue()) - started, bytes: photo.length }
+  } finally {
+    await context.close()
+  }
+}
+
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
- * product page after a home tile tap, the cart tab with 100 lines and the 我的 tab's paint and settling. */
+ * product page after a home tile tap, the cart tab with 100 lines, the 我的 tab's paint and settling and a
+ * 4 MB evidence photo's upload. */
 async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -433,6 +500,7 @@ async function measureBrowser(context) {
     const product = await productTiming(await browserContext.newPage(), baseUrl)
     const cart = await cartTiming(browser, baseUrl)
     const userTab = await userTabTimings(browser, baseUrl)
+    const upload = await uploadTiming(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
         ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
@@ -449,6 +517,10 @@ async function measureBrowser(context) {
         [`cart: navigation → ${CART_LINES} lines shown`, `${Math.round(cart)} ms`],
         ['我的: navigation → member drawn', `${Math.round(userTab.paint)} ms`],
         ['我的: navigation → every tile settled', `${Math.round(userTab.settled)} ms`],
+        [
+          `upload: ${(upload.bytes / 1024 / 1024).toFixed(1)} MB photo chosen → thumbnail (1600 px)`,
+          `${Math.round(upload.ms)} ms`,
+        ],
       ],
       failures,
     }

@@ -14,6 +14,7 @@ export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot }
 export type { PageHooks, RouteRecord, TabItemTap } from './pages/types'
 export * from './storage'
 export * from './http'
+export * from './upload-task'
 export * from './socket'
 export * from './ui'
 export * from './events'

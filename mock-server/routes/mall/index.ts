@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
+import { afterSalesRoutes } from './after-sales.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
@@ -20,6 +21,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
+  afterSalesRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
