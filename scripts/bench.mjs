@@ -159,6 +159,31 @@ function measureProductChunk({ manifest, indexHtml }) {
   }
 }
 
+const ORDER_DETAILS_SOURCE = 'src/pages/order/OrderDetails/index.vue'
+const ORDER_DETAILS_JS_BUDGET_KB = 35
+
+/** JavaScript order details downloads beyond the entry when it first opens, against its budget. */
+function measureOrderDetailsChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[ORDER_DETAILS_SOURCE])
+    return { title: 'Order details', columns: ['what'], rows: [], failures: ['no order details chunk'] }
+  const js = [...new Set(chunkFiles(manifest, ORDER_DETAILS_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Order details chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${ORDER_DETAILS_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > ORDER_DETAILS_JS_BUDGET_KB * KB
+        ? [
+            `order details JavaScript is ${formatKb(bytes)} gzip, over its ${ORDER_DETAILS_JS_BUDGET_KB} KB budget`,
+          ]
+        : [],
+  }
+}
+
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4190)
@@ -578,6 +603,7 @@ const MEASUREMENTS = [
   measurePages,
   measureHomeChunk,
   measureProductChunk,
+  measureOrderDetailsChunk,
   measureBrowser,
   measureSlowProfile,
 ]

@@ -90,9 +90,10 @@ describe('tracking page', () => {
     expect(page.element().querySelector('.logistics__event--on')?.textContent).toContain('第3站')
     expect(page.courier()).toContain('京东物流')
     ;(page.element().querySelector('[data-test="copy"]') as HTMLElement).click()
-    await page.settle()
+    await vi.waitFor(() =>
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' })),
+    )
     expect(device.setClipboardData).toHaveBeenCalledWith({ data: 'JD9' })
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
   })
 
   it.each([

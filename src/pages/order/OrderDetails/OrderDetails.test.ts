@@ -329,7 +329,7 @@ describe('order details', () => {
     handles.payOrderHandle.mockResolvedValue({ status: 'SUCCESS', result: { orderId: 'LQ7' } })
     const page = await open()
     page.vm.onPayChecked(['E', 'weixin'])
-    await page.settle()
+    await vi.waitFor(() => expect(api.orderDetail).toHaveBeenCalledTimes(2))
     expect(handles.payOrderHandle).toHaveBeenCalledWith(
       'LQ7',
       'weixin',
