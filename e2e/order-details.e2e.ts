@@ -174,3 +174,97 @@ test('a door pickup appointment moves to a later slot', async ({ page, signIn, o
   await picker.locator('[data-test="confirm"]').click()
   await expect(page.getByText('修改预约成功')).toBeVisible()
 })
+
+test('a closed order is deleted and the page gives way to the order list', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'closed')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(action(details, 'logistics')).toBeVisible()
+  await action(details, 'delete').click()
+  await agree(page)
+  await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index$/)
+})
+
+test('an after-sales request is withdrawn and its history stays open to the user', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId, id } = await seedOrder(page.request, token, 'return-number')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
+  await expect(details.locator('[data-test="detail"]')).toHaveText('请在4天23时内维护快递信息')
+  await expect(action(details, 'maintenance')).toBeVisible()
+  await expect(action(details, 'confirm')).toHaveCount(0)
+  await shot(page, 'order-details-after-sales')
+
+  await action(details, 'cancelAfterSales').click()
+  await expect(page.locator('.van-dialog')).toContainText('是否取消售后？')
+  await agree(page)
+  await expect(page.getByText('取消售后成功')).toBeVisible()
+  await expect(action(details, 'cancelAfterSales')).toHaveCount(0)
+  await expect(action(details, 'confirm')).toBeVisible()
+
+  await action(details, 'afterSalesDetail').click()
+  await expect(page).toHaveURL(new RegExp(`refundDetails\\?workId=&oid=${id}$`))
+})
+
+test('a group order opens its team, and customer service gets only the order number', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'group')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="facts"]')).toContainText('拼团订单')
+  await action(details, 'contact').click()
+  await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
+  const kept = await page.evaluate(() => window.localStorage.getItem('kv:customerServiceData'))
+  expect(JSON.parse(JSON.parse(kept ?? '""') as string)).toEqual({ orderId })
+  await page.goBack()
+
+  await action(details, 'group').click()
+  await expect(page).toHaveURL(/#\/pagesActivity\/GroupRule\/index\?id=\d+$/)
+})
+
+test('a wallet payment of the mini-program is handed over and the order reads as paid afterwards', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token, userInfo } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'unpaid')
+  const forced = await page.request.post(`${MOCK_URL}/__mock/pay/force`, {
+    data: { uid: userInfo.uid, on: 'pay', status: 'WECHAT_PAY' },
+  })
+  expect(forced.ok()).toBe(true)
+  const details = await openOrder(page, openPage, orderId)
+
+  await action(details, 'pay').click()
+  await page.locator('.payment [data-test="row-weixin"]').click()
+  await page.locator('.payment [data-test="pay"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('即将跳转到微信小程序进行支付')
+  await expect(page).toHaveURL(/OrderDetails\/index\?.*appId=/)
+  await expect(page.getByText('加载中')).toBeHidden()
+  await shot(page, 'order-details-hand-over')
+
+  const intents = await page.request.get(`${MOCK_URL}/__mock/pay/intents?orderId=${orderId}`)
+  const [intent] = ((await intents.json()) as { intents: { prepayId: string }[] }).intents
+  expect(
+    (await page.request.post(`${MOCK_URL}/__mock/pay/settle`, { data: { prepayId: intent.prepayId } })).ok(),
+  ).toBe(true)
+  await dialog.getByText('我已支付成功').click()
+  await expect(pageHost(page, DETAILS).locator('[data-test="facts"]')).toContainText('已支付')
+})

@@ -269,7 +269,10 @@ function traceSteps(number: string): { text: string; time: string }[] {
   ]
   return texts.map((text, n) => ({
     text,
-    time: new Date((start + n * 8 * 3600 + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    time: new Date((start + n * 8 * 3600 + CHINA_OFFSET_S) * 1000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' '),
   }))
 }
 
