@@ -217,7 +217,7 @@ test('an after-sales request is withdrawn and its history stays open to the user
   await expect(page).toHaveURL(new RegExp(`refundDetails\\?workId=&oid=${id}$`))
 })
 
-test('a group order opens its team, and customer service gets only the order number', async ({
+test('a group order opens its team, and customer service is asked about the order', async ({
   page,
   signIn,
   openPage,
@@ -229,8 +229,8 @@ test('a group order opens its team, and customer service gets only the order num
   await expect(details.locator('[data-test="facts"]')).toContainText('拼团订单')
   await action(details, 'contact').click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
-  const kept = await page.evaluate(() => window.localStorage.getItem('kv:customerServiceData'))
-  expect(JSON.parse(JSON.parse(kept ?? '""') as string)).toEqual({ orderId })
+  // The chat opens with the order it was asked about.
+  await expect(pageHost(page, 'orderAfterSales/customerService/index')).toContainText(`咨询订单:${orderId}`)
   await page.goBack()
 
   await action(details, 'group').click()
