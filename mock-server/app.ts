@@ -7,6 +7,7 @@ import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installAfterSalesControl } from './routes/mall/after-sales.ts'
+import { installOrderStateControl } from './routes/mall/order-states.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installChatControl } from './routes/system/chat-socket.ts'
 import { resetState } from './state.ts'
@@ -80,6 +81,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
     installAfterSalesControl(app, CONTROL_PREFIX)
+    installOrderStateControl(app, CONTROL_PREFIX)
     installChatControl(app, CONTROL_PREFIX)
   })
 

@@ -159,6 +159,33 @@ function measureProductChunk({ manifest, indexHtml }) {
   }
 }
 
+/** A measurement of the JavaScript one page downloads beyond the entry when it first opens, against a budget. */
+function pageChunkBudget(name, source, budgetKb) {
+  return function measurePageChunk({ manifest, indexHtml }) {
+    const loadedByEntry = new Set(entryFiles(indexHtml))
+    if (!manifest[source]) return { title: name, columns: ['what'], rows: [], failures: [`no ${name} chunk`] }
+    const js = [...new Set(chunkFiles(manifest, source))].filter(
+      (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+    )
+    const bytes = sum(js.map(gzipBytes))
+    return {
+      title: `${name} chunk (JavaScript beyond the entry)`,
+      columns: ['what', 'files', 'gzip', 'budget'],
+      rows: [['JavaScript', String(js.length), formatKb(bytes), `${budgetKb} KB`]],
+      failures:
+        bytes > budgetKb * KB
+          ? [`${name} JavaScript is ${formatKb(bytes)} gzip, over its ${budgetKb} KB budget`]
+          : [],
+    }
+  }
+}
+
+const measureOrderDetailsChunk = pageChunkBudget(
+  'Order details',
+  'src/pages/order/OrderDetails/index.vue',
+  35,
+)
+
 const CHAT_SOURCE = 'src/orderAfterSales/customerService/index.vue'
 const CHAT_JS_BUDGET_KB = 30
 
@@ -786,6 +813,7 @@ const MEASUREMENTS = [
   measureHomeChunk,
   measureProductChunk,
   measureChatChunk,
+  measureOrderDetailsChunk,
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,

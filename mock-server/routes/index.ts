@@ -3,6 +3,7 @@ import { canteenOldRoutes } from './canteen-old/index.ts'
 import { canteenRoutes } from './canteen/index.ts'
 import { laborRoutes } from './labor/index.ts'
 import { mallRoutes } from './mall/index.ts'
+import { mapRoutes } from './map/index.ts'
 import { microwechatRoutes } from './microwechat/index.ts'
 import { ssoRoutes } from './sso/index.ts'
 import { staticRoutes } from './static/index.ts'
@@ -31,4 +32,5 @@ export const backends: readonly Backend[] = [
   { name: 'warehouse', prefix: '/warehouse/prod-api', routes: warehouseRoutes },
   { name: 'upload', prefix: '/upload', routes: uploadRoutes },
   { name: 'static', prefix: '/static', routes: staticRoutes },
+  { name: 'map', prefix: '/map', routes: [mapRoutes] },
 ]

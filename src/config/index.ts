@@ -30,6 +30,9 @@ export const PHONE_CIPHER_KEY = setting('VITE_PHONE_CIPHER_KEY')
 /** The outside user-centre page that "pages/index/index" shows. */
 export const USER_CENTRE_URL = setting('VITE_USER_CENTRE_URL')
 
+/** The public map service's base (https): the store map page shows its "/uri/v1/geocoder" page. */
+export const MAP_URL = setting('VITE_MAP_URL')
+
 /** Browser builds without the phone's payment services walk payments through a simulated sheet. */
 export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
 /** The mall's 15-digit merchant number at the bank of the bank app. */

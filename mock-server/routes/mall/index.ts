@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { memberRoutes } from './member.ts'
+import { orderStateRoutes } from './order-states.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -22,6 +23,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   cartRoutes,
   orderRoutes,
   afterSalesRoutes,
+  orderStateRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
