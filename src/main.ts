@@ -13,12 +13,17 @@ import { _router, handleLoginStatus, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validator'
 import Navigation from './components/navigation'
+import { settleSimulatedPayment } from './api/simulated-settle'
 import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
 const HOME_TAB = 'pages/home/index'
 
-configureKit({ ...kitConfig, simulatedPayment: SIMULATED_PAYMENT })
+configureKit({
+  ...kitConfig,
+  simulatedPayment: SIMULATED_PAYMENT,
+  ...(SIMULATED_PAYMENT ? { onSimulatedPayment: settleSimulatedPayment } : {}),
+})
 
 // The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,
 // beside the entry page's own chunk instead of after it. Asked for in the order they are drawn: the entry

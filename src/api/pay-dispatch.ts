@@ -69,6 +69,8 @@ export type PayStep =
   /** The road failed: toast `text` (empty shows nothing) and open the order list 0. */
   | { kind: 'fail'; text: string; type: 0 }
 
+/** The order list, whose `type` query picks its tab. */
+export const ORDER_LIST_PATH = '/orderAfterSales/MyOrder/index'
 /** The order details page, which carries a mini-program payment on. */
 export const ORDER_DETAILS_PATH = '/pages/order/OrderDetails/index'
 /** The web payment landing page. */

@@ -91,7 +91,15 @@ export interface KitConfig {
   appIdentity: AppIdentity
   /** Payments go through the simulated sheet in place of the phone's and the bank's services. */
   simulatedPayment?: boolean
+  /** Told of every simulated success or failure before the bridge answers (the stand-in settles it). */
+  onSimulatedPayment?: SimulatedPaymentHook
 }
+
+/** Hears what the user chose on the simulated sheet for a payment request. */
+export type SimulatedPaymentHook = (
+  request: { orderId: string; amount?: string | number; params: Record<string, unknown> },
+  choice: 'success' | 'fail',
+) => Promise<void>
 
 /** U+200E LEFT-TO-RIGHT MARK: an invisible title. */
 export const LRM = '\u200e'
@@ -138,6 +146,8 @@ export let tokenHosts: ReadonlySet<string> = new Set()
 export let appIdentity: Readonly<AppIdentity> = { name: '', version: '' }
 /** Whether payments go through the simulated sheet. */
 export let simulatedPayment = false
+/** Hears simulated payments. */
+export let onSimulatedPayment: SimulatedPaymentHook | undefined
 
 /** Hands the app's configuration to the kit; `main.ts` calls it before mounting, tests before opening pages. */
 export function configureKit(config: KitConfig): void {
@@ -152,5 +162,6 @@ export function configureKit(config: KitConfig): void {
   tokenHosts = config.tokenHosts
   appIdentity = config.appIdentity
   simulatedPayment = config.simulatedPayment ?? false
+  onSimulatedPayment = config.onSimulatedPayment
   resetTabBadges(config.tabBar.list.length)
 }

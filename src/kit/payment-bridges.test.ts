@@ -3,10 +3,12 @@ import { mount } from '@vue/test-utils'
 import PaySheet from './PaySheet.vue'
 
 const settings = vi.hoisted(() => ({ simulated: false }))
+const heard = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('./config', () => ({
   get simulatedPayment() {
     return settings.simulated
   },
+  onSimulatedPayment: heard,
 }))
 
 const { bankAppBridge, isBankApp, paymentBridge, registerPaymentBridge, WALLET_BRIDGE, wrapBankBridge } =
@@ -53,17 +55,20 @@ describe('wallet bridge', () => {
   })
 
   it.each([
-    ['支付成功', { resolves: { errMsg: 'requestPayment:ok' } }],
-    ['支付失败', { rejects: { errMsg: 'requestPayment:fail simulated failure' } }],
-    ['取消', { rejects: { errMsg: 'requestPayment:fail cancel' } }],
-  ])('with the setting, the sheet button %s settles the payment', async (text, expected) => {
+    ['支付成功', { resolves: { errMsg: 'requestPayment:ok' } }, 'success'],
+    ['支付失败', { rejects: { errMsg: 'requestPayment:fail simulated failure' } }, 'fail'],
+    ['取消', { rejects: { errMsg: 'requestPayment:fail cancel' } }, null],
+  ])('with the setting, the sheet button %s settles the payment', async (text, expected, told) => {
     settings.simulated = true
+    heard.mockClear()
     const paying = paymentBridge(WALLET_BRIDGE).pay(order)
     const root = await sheet()
     expect(root.textContent).toContain('¥12.50')
     tap(root, text)
     if ('resolves' in expected) await expect(paying).resolves.toEqual(expected.resolves)
     else await expect(paying).rejects.toEqual(expected.rejects)
+    // The issuer hears a success or failure before the page moves on; a cancel tells it nothing.
+    expect(heard.mock.calls).toEqual(told ? [[order, told]] : [])
     expect(document.querySelector('.kit-pay')).toBeNull()
   })
 

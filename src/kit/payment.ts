@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { isBankApp } from './bank-app'
 import { kitFailure, type KitFailure } from './async'
-import { simulatedPayment } from './config'
+import { onSimulatedPayment, simulatedPayment } from './config'
 
 /** What a page asks a payment bridge to pay: the order and the provider's own signed parameters. */
 export interface PaymentRequest {
@@ -90,6 +90,8 @@ function simulatedBridge(name: string): PaymentBridge {
     available: () => true,
     pay: async (order) => {
       const choice = await simulatePayment(order.amount)
+      // The payment's issuer hears the outcome before the page moves on and asks about the order.
+      if (choice !== 'cancel') await onSimulatedPayment?.(order, choice).catch(() => undefined)
       if (choice === 'success') return { errMsg: 'requestPayment:ok' }
       throw kitFailure('requestPayment', choice === 'cancel' ? 'cancel' : 'simulated failure')
     },

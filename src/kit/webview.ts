@@ -48,3 +48,10 @@ export function openHiddenWebView(url: string): () => void {
   const timer = setTimeout(close, HIDDEN_WEB_VIEW_LIFETIME_MS)
   return close
 }
+
+/** Opens a web address in place of the app (a browser payment page); other addresses are refused. */
+export function openInPlace(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  window.location.assign(url)
+  return true
+}

@@ -1,2 +1,3 @@
 export { default } from './Payment.vue'
 export * from './pay-rules'
+export * from './pay-handles'

@@ -1,0 +1,14 @@
+/** Delayed steps that belong to a page: they run only while that page is still on top. */
+import { topPage } from '@/kit/pages/stack'
+
+/**
+ * Runs `step` after `ms` when the page on top now is still on top then; a user who has moved on is never
+ * pulled back by a late navigation. Returns a cancel for the page's unload.
+ */
+export function laterOnTop(ms: number, step: () => void): () => void {
+  const page = topPage()
+  const timer = setTimeout(() => {
+    if (topPage() === page) step()
+  }, ms)
+  return () => clearTimeout(timer)
+}
