@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './contr
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
+import { installOrderListControl } from './routes/mall/order-list.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { resetState } from './state.ts'
 
@@ -77,6 +78,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.after(() => {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
+    installOrderListControl(app, CONTROL_PREFIX)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })

@@ -4,6 +4,7 @@ import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { orderListRoutes } from './order-list.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -19,6 +20,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
+  orderListRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
