@@ -1,0 +1,2 @@
+export { default } from './nextDeliveryTime.vue'
+export { NO_SLOT, type PickupDay, type PickupSlot, type SlotIndex } from './types'
