@@ -116,9 +116,11 @@ describe('loadOrderPage', () => {
   it('asks for a failed page again on the next call', async () => {
     const state = pages()
     const { calls, fetch } = heldFetch()
-    const failed = loadOrderPage(state, fetch)
+    const failures: unknown[] = []
+    const failed = loadOrderPage(state, fetch, (failure) => failures.push(failure))
     calls[0].fail()
     expect(await failed).toBe('failed')
+    expect(failures).toHaveLength(1)
     expect(state).toMatchObject({ loading: false, loaded: false, page: 1 })
     const again = loadOrderPage(state, fetch)
     calls[1].answer(orders(3))

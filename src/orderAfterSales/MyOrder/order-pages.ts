@@ -49,12 +49,13 @@ export function pageQuery(state: OrderPages): OrderListQuery {
 
 /**
  * Asks for the next page unless one is in flight or the last has come. The orders are appended and a short
- * page ends the list. A failed page only clears `loading`, so the next call asks for it again; an answer
- * started before the latest reset is dropped, whichever way it went.
+ * page ends the list. A failed page only clears `loading` and goes to `onFailure`, so the next call asks for it
+ * again; an answer started before the latest reset is dropped, whichever way it went.
  */
 export async function loadOrderPage(
   state: OrderPages,
   fetchPage: (query: OrderListQuery) => Promise<OrderInfo[]>,
+  onFailure: (failure: unknown) => void = () => undefined,
 ): Promise<PageOutcome> {
   if (state.loading || state.loaded) return 'skipped'
   state.loading = true
@@ -62,9 +63,10 @@ export async function loadOrderPage(
   let orders: OrderInfo[]
   try {
     orders = await fetchPage(pageQuery(state))
-  } catch {
+  } catch (failure) {
     if (serial !== state.serial) return 'dropped'
     state.loading = false
+    onFailure(failure)
     return 'failed'
   }
   if (serial !== state.serial) return 'dropped'
