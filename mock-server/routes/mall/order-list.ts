@@ -152,8 +152,11 @@ export const orderListRoutes: FastifyPluginAsync = async (app) => {
     const order = byOrderId(user.uid, req.body?.orderId)
     if (!order) return refuse(reply, 400, NO_ORDER)
     const reason = req.body?.reason
-    if (!REASONS[REFUND_REASON_TYPE].some((r) => String(r.key) === String(reason)))
-      return refusal(reply, '请选择退款原因')
+    // The popup sends a reason key, the full-page forms a reason text.
+    const known =
+      REASONS[REFUND_REASON_TYPE].some((r) => String(r.key) === String(reason)) ||
+      REASON_TEXTS.includes(String(reason))
+    if (!known) return refusal(reply, '请选择退款原因')
     if (order.info.paid !== 1 || order.info._status._type !== 1) return refusal(reply, BAD_STATE)
     order.info._status = { ...order.info._status, ...REFUNDED }
     order.info.refundStatus = 2
