@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderData, OrderInfo } from '../../../src/api/order-types.ts'
+import { state } from '../../state.ts'
 import { callMall, signIn, testServer } from '../../test-support.ts'
 
 let app: FastifyInstance
@@ -129,5 +130,15 @@ describe('order-list actions', () => {
     const detail = (await call<OrderInfo>('GET', `/order/detail/${order.orderId}`)).body.data
     expect(detail.cartInfo[0].isReply).toBe(1)
     expect(detail._status._type).toBe(4)
+  })
+
+  it('reviews an option bought in two orders once in each', async () => {
+    const made = (await bulk(10)).orders.filter((o) => o.type === 3)
+    for (const o of made)
+      state.orders.orders.find((s) => s.info.orderId === o.orderId)!.info.cartInfo[0].unique = 'sku-1'
+    const review = { productScore: 4, serviceScore: 4, unique: 'sku-1', pics: '', comment: '好' }
+    const codes = [await call('POST', '/order/comment', review), await call('POST', '/order/comment', review)]
+    expect(codes.map((c) => c.body.code)).toEqual([200, 200])
+    expect((await call('POST', '/order/comment', review)).body.code).toBe(400)
   })
 })

@@ -80,31 +80,42 @@ function today(): string {
   return `${String(now.getFullYear())}-${String(now.getMonth() + 1)}-${String(now.getDate())}`
 }
 
-/** A line of the user's orders by its `unique`, flat or in a package, with the order it belongs to. */
-function lineOf(
-  uid: number,
-  unique: unknown,
-): { order: StoredOrder; line: CartInfo; mark: () => void } | null {
-  if (typeof unique !== 'string' || unique === '') return null
+interface FoundLine {
+  order: StoredOrder
+  line: CartInfo
+  mark: () => void
+}
+
+function linesOf(uid: number, unique: unknown): FoundLine[] {
+  if (typeof unique !== 'string' || unique === '') return []
+  const found: FoundLine[] = []
   for (const order of mine(uid)) {
-    const flat = order.info.cartInfo.find((l) => l.unique === unique)
-    if (flat) return { order, line: flat, mark: () => (flat.isReply = 1) }
+    for (const flat of order.info.cartInfo.filter((l) => l.unique === unique))
+      found.push({ order, line: flat, mark: () => (flat.isReply = 1) })
     for (const group of order.info.cartInfoMult) {
       for (const pack of group.cartInfoList) {
-        const entry = pack.cartInfoList.find((e) => e.uniqueId === unique)
-        if (entry)
-          return {
+        for (const entry of pack.cartInfoList.filter((e) => e.uniqueId === unique))
+          found.push({
             order,
             line: { ...entry.cartInfoMap, isReply: entry.isReply },
             mark: () => {
               entry.isReply = 1
               entry.cartInfoMap.isReply = 1
             },
-          }
+          })
       }
     }
   }
-  return null
+  return found
+}
+
+/**
+ * A line of the user's orders by its `unique`, flat or in a package. An option id may sit in several orders:
+ * a line still to review in an order awaiting review comes first.
+ */
+function lineOf(uid: number, unique: unknown): FoundLine | null {
+  const all = linesOf(uid, unique)
+  return all.find((f) => f.order.info._status._type === 3 && f.line.isReply !== 1) ?? all[0] ?? null
 }
 
 function allReviewed(info: OrderInfo): boolean {
