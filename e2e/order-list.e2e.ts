@@ -158,6 +158,7 @@ test.describe('order list', () => {
     await expect(page).toHaveURL(new RegExp(`MyOrder/pingjia\\?id=${shipped.orderId}`))
     await expect(evaluation.locator('[data-test="goods-line"]')).toHaveCount(1)
     await expect(evaluation.locator('[data-test="evaluate"]')).toHaveCount(0)
+    await shot(page, 'order-list-evaluated')
   })
 
   test('scrolls three pages of "全部" drawing only the cards near the view', async ({
@@ -183,4 +184,19 @@ test.describe('order list', () => {
     expect(await list.locator('[data-test="order-card"]').count()).toBeLessThan(45)
     await expect(card(list, orders[0].orderId)).toHaveCount(0)
   })
+})
+
+test('shows a new shopper without orders the empty list and the recommendations', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  await signIn(page, 'lanqiao01', { fresh: true })
+  const list = await openPage(page, `/${LIST}`)
+  await expect(list.locator('[data-test="empty"]')).toContainText('为您推荐')
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(0)
+  await expect(list.locator('.my-order__badge')).toHaveCount(0)
+  await overlayGone(page)
+  await shot(page, 'order-list-empty')
 })
