@@ -243,6 +243,19 @@ describe('order list', () => {
     expect(page.sent()).toHaveLength(2)
   })
 
+  it('keeps the newer counts when an older answer comes late', async () => {
+    const older = held()
+    const counts = (unpaidCount: number) =>
+      answer({ unpaidCount, unshippedCount: 0, receivedCount: 0, evaluatedCount: 0 })
+    api.getOrderData.mockReturnValueOnce(older.promise).mockResolvedValueOnce(counts(1))
+    const page = await openList()
+    await page.hook('onHide')
+    await page.hook('onShow')
+    older.resolve(counts(7))
+    await page.settle()
+    expect(page.vm.orderData.unpaidCount).toBe(1)
+  })
+
   it('stores the chat context before opening the chat', async () => {
     api.getOrderList.mockResolvedValue(answer([order(9, 4)]))
     const page = await openList()
