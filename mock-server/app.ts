@@ -8,6 +8,7 @@ import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installOrderListControl } from './routes/mall/order-list.ts'
 import { installPayControl } from './routes/mall/orders.ts'
+import { installChatControl } from './routes/system/chat-socket.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -79,6 +80,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
     installOrderListControl(app, CONTROL_PREFIX)
+    installChatControl(app, CONTROL_PREFIX)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })
