@@ -161,6 +161,14 @@ test.describe('order list', () => {
     await shot(page, 'order-list-evaluated')
   })
 
+  test('opens the chat about an order from its card', async ({ page, openPage }) => {
+    const list = await openPage(page, `/${LIST}`)
+    const done = orders.find((o) => o.type === 4)!
+    await card(list, done.orderId).locator('[data-action="contact"]').click()
+    const chat = pageHost(page, 'orderAfterSales/customerService/index')
+    await expect(chat).toContainText(`咨询订单:${done.orderId}`)
+  })
+
   test('scrolls three pages of "全部" drawing only the cards near the view', async ({
     page,
     openPage,
