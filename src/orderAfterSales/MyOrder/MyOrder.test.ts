@@ -256,6 +256,56 @@ describe('order list', () => {
     expect(page.vm.orderData.unpaidCount).toBe(1)
   })
 
+  it('opens the logistics of one package entry of a multi-address order', async () => {
+    const entry = (id: number, deliveryId: string) => ({
+      id,
+      deliveryId,
+      deliveryName: '岚峤快递',
+      cartInfoMap: order(id).cartInfo[0],
+    })
+    const mult = order(6, 2, {
+      cartInfo: [],
+      cartInfoMult: [
+        {
+          id: 1,
+          cartInfoList: [
+            { deliveryId: 'SF9', cartInfoList: [entry(61, 'SF9')] },
+            { deliveryId: '未发货', cartInfoList: [entry(62, '未发货')] },
+          ],
+        },
+      ],
+    })
+    api.getOrderList.mockResolvedValue(answer([mult]))
+    const page = await openList({ type: '2' })
+    const text = page.cards()[0].textContent ?? ''
+    expect(text).toMatch(/包裹1物流公司：岚峤快递快递单号：SF9.*包裹2未发货/)
+    expect(page.element().querySelector('[data-action="logistics"]')).toBeNull()
+    await page.tap('.order-card__entry .order-card__button')
+    expect(router.push).toHaveBeenCalledWith({
+      path: '/pages/order/Logistics/index',
+      query: { id: 'LQ6', cart: 61 },
+    })
+  })
+
+  it.each([
+    ["opens the address book with the order's address", { code: 200, data: { addressId: 12 } }, 1, []],
+    ['tells why it cannot', { code: 400, msg: '订单已发货，无法修改' }, 0, ['订单已发货，无法修改']],
+  ])('on "修改地址" %s', async (_name, reply, pushes, shown) => {
+    api.getOrderList.mockResolvedValue(answer([order(2, 1, { isUpdateAddressLimit: 0 })]))
+    api.userAddressId.mockResolvedValue(reply)
+    const page = await openList({ type: '1' })
+    await page.tap('[data-action="changeAddress"]')
+    expect(api.userAddressId).toHaveBeenCalledWith({ orderId: 'LQ2' })
+    expect(router.push).toHaveBeenCalledTimes(pushes)
+    if (pushes) {
+      expect(router.push).toHaveBeenCalledWith({
+        path: '/orderAfterSales/AddressManagement/index',
+        query: { orderId: 'LQ2', addressId: 12 },
+      })
+    }
+    expect(ui.toasts).toEqual(shown)
+  })
+
   it('stores the chat context before opening the chat', async () => {
     api.getOrderList.mockResolvedValue(answer([order(9, 4)]))
     const page = await openList()
