@@ -4,8 +4,9 @@ import { isCrossBorderStatus } from '@/components/Payment/pay-rules'
 import { orderStatusText } from '@/store/tables'
 import { isAfterDeadline, isWithIn } from './time-windows'
 
-/** The one merchant whose name is shown as it stands; every other shows as the mall. */
+/** The one merchant whose name is shown as it stands. */
 export const WAREHOUSE_NAME = '柘湾仓库'
+/** What every other merchant shows as. */
 export const MALL_NAME = '岚峤商城'
 const GROUP_BUYING = '拼团中'
 const UNKNOWN_AFTER_SALES = '未知状态'

@@ -14,12 +14,13 @@ export const EMPTY_ORDERS = svg(
     '<path d="M40 60l60 30 60-30M100 90v60" fill="none" stroke="#ddd" stroke-width="4"/>',
 )
 
-/** The small decorations either side of the "为您推荐" heading. */
+/** The small decoration left of the "为您推荐" heading. */
 export const DIVIDER_LEFT = svg(
   60,
   12,
   '<path d="M0 6h48" stroke="#e93323" stroke-width="2"/><circle cx="54" cy="6" r="4" fill="#e93323"/>',
 )
+/** Its mirror image on the right. */
 export const DIVIDER_RIGHT = svg(
   60,
   12,
