@@ -8,6 +8,7 @@ import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installAfterSalesControl } from './routes/mall/after-sales.ts'
 import { installOrderStateControl } from './routes/mall/order-states.ts'
+import { installOrderListControl } from './routes/mall/order-list.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installChatControl } from './routes/system/chat-socket.ts'
 import { resetState } from './state.ts'
@@ -82,6 +83,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installPayControl(app, CONTROL_PREFIX)
     installAfterSalesControl(app, CONTROL_PREFIX)
     installOrderStateControl(app, CONTROL_PREFIX)
+    installOrderListControl(app, CONTROL_PREFIX)
     installChatControl(app, CONTROL_PREFIX)
   })
 

@@ -442,6 +442,66 @@ async function userTabTimings(browser, baseUrl) {
   }
 }
 
+const ORDER_LIST_HOST = '[data-page="orderAfterSales/MyOrder/index"]'
+// Ten pages of 20: the order list must keep only the cards near the view.
+const ORDER_LIST_SIZE = 200
+const MAX_ORDER_CARDS_IN_DOM = 40
+
+// A fresh copy of the demo shopper with ten pages of orders; the order list's first card, then its end.
+async function orderListTimings(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: 'lanqiao01', fresh: true }),
+  })
+  await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/orders/bulk`, {
+    method: 'POST',
+    body: JSON.stringify({ uid: session.userInfo.uid, count: ORDER_LIST_SIZE }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/orderAfterSales/MyOrder/index`)
+    const shown = await page.waitForFunction(
+      (host) => (document.querySelector(`${host} [data-test="order-card"]`) ? performance.now() : false),
+      ORDER_LIST_HOST,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    const firstPage = await shown.jsonValue()
+    const body = page.locator(`${ORDER_LIST_HOST} .kit-page__body`)
+    const ended = page.locator(ORDER_LIST_HOST).getByText('已经全部加载完毕~')
+    const deadline = Date.now() + 120_000
+    while (!(await ended.isVisible())) {
+      if (Date.now() > deadline) throw new Error('the order list did not reach its end')
+      // Short of the end, then to it, so each round reaches the bottom anew.
+      await body.evaluate((element) =>
+        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }),
+      )
+      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await page.waitForTimeout(50)
+    }
+    await page.waitForTimeout(200)
+    const counts = await page.evaluate((host) => {
+      const root = document.querySelector(host)
+      return {
+        cards: root?.querySelectorAll('[data-test="order-card"]').length ?? 0,
+        nodes: root?.querySelectorAll('*').length ?? 0,
+      }
+    }, ORDER_LIST_HOST)
+    return { firstPage, ...counts }
+  } finally {
+    await context.close()
+  }
+}
+
 const UPLOAD_ROUTE = '/orderAfterSales/repair/index?orderId=bench'
 const UPLOAD_PAGE = 'orderAfterSales/repair/index'
 const UPLOAD_PHOTO_MB = 4
@@ -509,8 +569,8 @@ async function uploadTiming(browser, baseUrl) {
 }
 
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
- * product page after a home tile tap, the cart tab with 100 lines, the 我的 tab's paint and settling and a
- * 4 MB evidence photo's upload. */
+ * product page after a home tile tap, the cart tab with 100 lines, the 我的 tab's paint and settling, the order
+ * list of 200 orders and a 4 MB evidence photo's upload. */
 async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -528,10 +588,13 @@ async function measureBrowser(context) {
     const cart = await cartTiming(browser, baseUrl)
     const userTab = await userTabTimings(browser, baseUrl)
     const upload = await uploadTiming(browser, baseUrl)
+    const orders = await orderListTimings(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
         ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
         : []
+    if (orders.cards > MAX_ORDER_CARDS_IN_DOM)
+      failures.push(`the order list keeps ${orders.cards} cards in the page after ${ORDER_LIST_SIZE} orders`)
     return {
       title,
       columns,
@@ -548,6 +611,9 @@ async function measureBrowser(context) {
           `upload: ${(upload.bytes / 1024 / 1024).toFixed(1)} MB photo chosen → thumbnail (1600 px)`,
           `${Math.round(upload.ms)} ms`,
         ],
+        ['order list: navigation → first page of orders', `${Math.round(orders.firstPage)} ms`],
+        [`order list of ${ORDER_LIST_SIZE}: cards in the page after 10 pages`, String(orders.cards)],
+        [`order list of ${ORDER_LIST_SIZE}: elements in the page after 10 pages`, String(orders.nodes)],
       ],
       failures,
     }

@@ -12,6 +12,7 @@ import { products } from '../../fixtures/catalogue.ts'
 import { ORDER_STATES, markPaid, newOrder, orderLine, type StoredOrder } from '../../fixtures/orders.ts'
 import { publicUrl } from '../../public-url.ts'
 import { defineSlice, state } from '../../state.ts'
+import { REFUND_REASONS } from './order-list.ts'
 
 /** The four after-sales kinds and what the stand-in does with each. */
 type SalesKind = 'refund' | 'return' | 'exchange' | 'repair'
@@ -56,10 +57,7 @@ const REASONS: Record<number, SalesReason[]> = {
     { key: 41, value: '少发' },
     { key: 42, value: '漏发配件' },
   ],
-  5: [
-    { key: 51, value: '不想要了' },
-    { key: 52, value: '信息填写错误' },
-  ],
+  5: REFUND_REASONS,
 }
 
 const COURIERS = [

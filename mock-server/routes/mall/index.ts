@@ -7,6 +7,7 @@ import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { memberRoutes } from './member.ts'
 import { orderStateRoutes } from './order-states.ts'
+import { orderListRoutes } from './order-list.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -24,6 +25,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   orderRoutes,
   afterSalesRoutes,
   orderStateRoutes,
+  orderListRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
