@@ -35,7 +35,7 @@ function open(checked: number | string) {
   wrapper = mount(AddressWindow, {
     props: { value: true, checked },
     attachTo: document.body,
-    global: { config: { globalProperties: { $trouter: { push } as never } } },
+    global: { mocks: { $trouter: { push } } },
   })
   return wrapper.vm as unknown as { getAddressList(): Promise<void>; list: AddressInfo[] }
 }
