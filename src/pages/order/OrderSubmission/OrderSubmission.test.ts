@@ -171,6 +171,20 @@ describe('OrderSubmission', () => {
     expect(api.postOrderConfirm).not.toHaveBeenCalled()
   })
 
+  it('shows a failed confirm as a failure with a way to try again, and no payment block', async () => {
+    api.postOrderConfirm.mockRejectedValueOnce({ msg: '网络异常' })
+    const page = await open()
+    expect(toasts()).toContain('网络异常')
+    expect(page.find('[data-test="pay-E"]').exists()).toBe(false)
+    await vi.dynamicImportSettled()
+    await settle()
+    await page.find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(api.postOrderConfirm).toHaveBeenCalledTimes(2)
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(page.find('[data-test="pay-E"]').exists()).toBe(true)
+  })
+
   it('works the payment rows out again after every price answer', async () => {
     const page = await open()
     // E 50 and C 300 against 100: E alone falls short, C then covers the rest.
