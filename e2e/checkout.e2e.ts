@@ -209,3 +209,70 @@ test('a refused creation (code 400) ends on the unpaid tab of the order list', a
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=0$/)
 })
+
+test("address book: add, make default, delete, and change an unpaid order's address", async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const book = await openPage(page, '/orderAfterSales/AddressManagement/index')
+  await expect(book.locator('[data-test="empty"]')).toBeVisible()
+
+  for (const detail of ['长安街1号', '长安街2号']) {
+    await book.locator('[data-test="add"]').click()
+    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    await form.locator('[data-test="name"]').fill('林晓岚')
+    await form.locator('[data-test="phone"]').fill('057188001234')
+    await form.locator('[data-test="region"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('[data-test="detail"]').fill(detail)
+    await form.locator('[data-test="save"]').click()
+    await expect(book.locator('[data-test="card"]', { hasText: detail })).toBeVisible()
+  }
+  const cards = book.locator('[data-test="card"]')
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['已设为默认', '设为默认'])
+  await cards.nth(1).locator('[data-test="default"]').click()
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['设为默认', '已设为默认'])
+  await cards.nth(0).locator('[data-test="delete"]').click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  await shot(page, 'address-book')
+
+  // An unpaid order of this shopper, created on the stand-in, moves to the remaining address.
+  const [kept] = await mall<{ records: { id: number }[] }>(
+    page.request,
+    session.token,
+    '/address/list?page=1&limit=20',
+  ).then((data) => data.records)
+  const cartId = await buyNowLine(page.request, session.token, ORANGE.id)
+  const confirmed = await (
+    await page.request.post(`${API}/order/confirm`, {
+      headers: auth(session.token),
+      data: { cartIds: String(cartId) },
+    })
+  ).json()
+  const created = await (
+    await page.request.post(`${API}/order/create/${confirmed.data.orderKey}`, {
+      headers: auth(session.token),
+      data: {
+        shippingType: 1,
+        paytype: 'weixin',
+        from: 'app',
+        address: [{ addressId: kept.id, cartId, merId: 39 }],
+      },
+    })
+  ).json()
+  const orderId: string = created.data.result.orderId
+  const orderBook = await openPage(
+    page,
+    `/orderAfterSales/AddressManagement/index?orderId=${orderId}&addressId=${kept.id}`,
+  )
+  await expect(orderBook.locator('[data-test="prompt"]')).toBeVisible()
+  await expect(orderBook.locator('[data-test="marked"]')).toHaveCount(1)
+  await orderBook.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('修改地址成功')).toBeVisible()
+  const order = await mall<{ userAddress: string }>(page.request, session.token, `/order/detail/${orderId}`)
+  expect(order.userAddress).toContain('长安街2号')
+})
