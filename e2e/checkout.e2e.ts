@@ -159,6 +159,17 @@ test('a cross-border product asks for the real name before the payment rows', as
   const session = await signIn(page, ACCOUNT, { fresh: true })
   await withOpenId(page)
   const cartId = await buyNowLine(page.request, session.token, BEER.id)
+  await page.request.post(`${API}/address/edit`, {
+    headers: auth(session.token),
+    data: {
+      real_name: '林晓岚',
+      phone: '13800138000',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+      detail: '文三路100号',
+      is_default: true,
+      post_code: '',
+    },
+  })
 
   const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${BEER.id}&type=1`)
   const popup = page.locator('.real-name')
@@ -183,6 +194,14 @@ test('a cross-border product asks for the real name before the payment rows', as
   await expect(checkout.locator('[data-test="create"]')).toHaveText('请选择支付方式')
   const identity = await mall<{ isAuth: number }>(page.request, session.token, '/ic/getMyIc')
   expect(identity.isAuth).toBe(1)
+
+  // The tax goes by WeChat: the order is sent with weixin in isMix and paid through the simulated wallet.
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await checkout.locator('[data-test="create"]').click()
+  await page.locator('.kit-pay__button--ok').click()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
+  const [order] = await orders(page.request, session)
+  expect(order.paid).toBe(1)
 })
 
 test('a refused creation (code 400) ends on the unpaid tab of the order list', async ({
