@@ -7,6 +7,7 @@ import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installPayControl } from './routes/mall/orders.ts'
+import { installChatControl } from './routes/system/chat-socket.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -77,6 +78,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.after(() => {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
+    installChatControl(app, CONTROL_PREFIX)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })

@@ -159,6 +159,29 @@ function measureProductChunk({ manifest, indexHtml }) {
   }
 }
 
+const CHAT_SOURCE = 'src/orderAfterSales/customerService/index.vue'
+const CHAT_JS_BUDGET_KB = 30
+
+/** JavaScript the chat page downloads beyond the entry when it first opens, against its budget. */
+function measureChatChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[CHAT_SOURCE])
+    return { title: 'Chat page', columns: ['what'], rows: [], failures: ['no chat page chunk'] }
+  const js = [...new Set(chunkFiles(manifest, CHAT_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Chat page chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHAT_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > CHAT_JS_BUDGET_KB * KB
+        ? [`chat page JavaScript is ${formatKb(bytes)} gzip, over its ${CHAT_JS_BUDGET_KB} KB budget`]
+        : [],
+  }
+}
+
 const CHECKOUT_SOURCE = 'src/pages/order/OrderSubmission/index.vue'
 const CHECKOUT_JS_BUDGET_KB = 40
 
@@ -466,6 +489,76 @@ async function measureBrowser(context) {
   }
 }
 
+const CHAT_ROUTE = '/orderAfterSales/customerService/index'
+const CHAT_HISTORY_SIZE = 500
+// A view of the chat holds about a dozen bubbles; far more means the whole history is drawn.
+const MAX_BUBBLES_IN_DOM = 60
+
+/** In Chromium: the chat page after scrolling back through a history of 500 messages. */
+async function measureChatHistory(context) {
+  const title = `Chat history of ${CHAT_HISTORY_SIZE} messages in Chromium`
+  const columns = ['what', 'value']
+  const chromium = await context.chromium()
+  if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM]], failures: [] }
+  const { browser, baseUrl } = chromium
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: CART_ACCOUNT, fresh: true }),
+  })
+  await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/chat/seed`, {
+    method: 'POST',
+    body: JSON.stringify({ uid: session.userInfo.uid, count: CHAT_HISTORY_SIZE }),
+  })
+  const browserContext = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+  })
+  try {
+    await browserContext.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await browserContext.newPage()
+    await page.goto(`${baseUrl}/#${CHAT_ROUTE}`)
+    const chat = page.locator(`[data-page="${CHAT_ROUTE.slice(1)}"]`)
+    const list = chat.locator('.customer-service__list')
+    await chat.locator('.message-bubble').first().waitFor()
+    const ended = chat.getByText('没有更多历史消息了')
+    const started = Date.now()
+    const deadline = started + 120_000
+    while (!(await ended.isVisible())) {
+      if (Date.now() > deadline) throw new Error('the chat history did not reach its start')
+      await list.evaluate((element) => element.scrollTo({ top: 0 }))
+      await page.waitForTimeout(30)
+    }
+    const scrolledBack = Date.now() - started
+    const counts = await list.evaluate((element) => ({
+      bubbles: element.querySelectorAll('.message-bubble').length,
+      nodes: element.querySelectorAll('*').length,
+    }))
+    return {
+      title,
+      columns,
+      rows: [
+        ['scrolled back to the first message', `${scrolledBack} ms`],
+        ['message bubbles in the page', String(counts.bubbles)],
+        ['elements in the message list', String(counts.nodes)],
+      ],
+      failures:
+        counts.bubbles > MAX_BUBBLES_IN_DOM
+          ? [`the chat keeps ${counts.bubbles} bubbles in the page after ${CHAT_HISTORY_SIZE} messages`]
+          : [],
+    }
+  } finally {
+    await browserContext.close()
+  }
+}
+
 // Lighthouse's applied mobile throttling: 150 ms round trips × 3.75, 1.6 Mbps × 0.9 down, 4× slower CPU.
 const SLOW_ROUND_TRIP_MS = 562.5
 const SLOW_DOWN_KBPS = 1474.56
@@ -653,7 +746,9 @@ const MEASUREMENTS = [
   measureHomeChunk,
   measureProductChunk,
   measureCheckoutChunk,
+  measureChatChunk,
   measureBrowser,
+  measureChatHistory,
   measureSlowProfile,
 ]
 
