@@ -48,6 +48,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object
 
 const { createAppStore } = await import('@/store')
 const { default: OrderSubmission } = await import('./index.vue')
+// The page loads its error state on demand; loaded here once, so no test waits on the transform.
+await import('@/components/LoadError')
 
 const PATH = 'pages/order/OrderSubmission/index'
 const HOME: AddressInfo = {
@@ -176,8 +178,11 @@ describe('OrderSubmission', () => {
     const page = await open()
     expect(toasts()).toContain('网络异常')
     expect(page.find('[data-test="pay-E"]').exists()).toBe(false)
-    await vi.dynamicImportSettled()
-    await settle()
+    // The error state is loaded only when needed.
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page.find('[data-test="retry"]').exists()).toBe(true)
+    })
     await page.find('[data-test="retry"]').trigger('click')
     await settle()
     expect(api.postOrderConfirm).toHaveBeenCalledTimes(2)
