@@ -190,6 +190,14 @@ describe('OrderSubmission', () => {
     expect(page.find('[data-test="pay-E"]').exists()).toBe(true)
   })
 
+  it('counts a user record whose money is not a number as no balance, without an unhandled failure', async () => {
+    api.getUser.mockResolvedValue({ code: 200, data: { uid: 1, nowMoney: 'lots', vipCardBalance: {} } })
+    const page = await open()
+    expect(page.vm.choice.paymentTypeData.E).toMatchObject({ balance: 0, disabled: true })
+    expect(page.vm.choice.paymentTypeData.M).toMatchObject({ balance: 0, disabled: true })
+    expect(page.vm.payChooseItem).toBe(true)
+  })
+
   it('works the payment rows out again after every price answer', async () => {
     const page = await open()
     // E 50 and C 300 against 100: E alone falls short, C then covers the rest.
