@@ -209,6 +209,31 @@ function measureChatChunk({ manifest, indexHtml }) {
   }
 }
 
+const CHECKOUT_SOURCE = 'src/pages/order/OrderSubmission/index.vue'
+const CHECKOUT_JS_BUDGET_KB = 40
+
+/** JavaScript order submission downloads beyond the entry when it first opens, against its budget. */
+function measureCheckoutChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[CHECKOUT_SOURCE])
+    return { title: 'Order submission', columns: ['what'], rows: [], failures: ['no order submission chunk'] }
+  const js = [...new Set(chunkFiles(manifest, CHECKOUT_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Order submission chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHECKOUT_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > CHECKOUT_JS_BUDGET_KB * KB
+        ? [
+            `order submission JavaScript is ${formatKb(bytes)} gzip, over its ${CHECKOUT_JS_BUDGET_KB} KB budget`,
+          ]
+        : [],
+  }
+}
+
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4190)
@@ -502,6 +527,53 @@ async function orderListTimings(browser, baseUrl) {
   }
 }
 
+// A fresh copy of the staff shopper with one line in the cart: from the tap on "去结算" to the checkout's price.
+async function checkoutTiming(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: 'lanqiao01', fresh: true }),
+  })
+  const headers = { Authorization: session.token, 'LQ-Auth': session.token }
+  await mockJson(`${MOCK_API}/cart/add`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ productId: 5, cartNum: 2, new: 0, uniqueId: '' }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/pages/shop/ShoppingCart/index`)
+    await page.locator('[data-test="line-check"]').first().click({ timeout: 15_000 })
+    const started = await page.evaluate(() => {
+      document.querySelector('[data-test="checkout"]')?.click()
+      return performance.now()
+    })
+    const priced = await page.waitForFunction(
+      () => {
+        const price = document.querySelector(
+          '[data-page="pages/order/OrderSubmission/index"] [data-test="bottom-price"]',
+        )
+        const text = price?.textContent?.trim() ?? ''
+        return text.startsWith('￥') ? performance.now() : false
+      },
+      null,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    return (await priced.jsonValue()) - started
+  } finally {
+    await context.close()
+  }
+}
+
 const UPLOAD_ROUTE = '/orderAfterSales/repair/index?orderId=bench'
 const UPLOAD_PAGE = 'orderAfterSales/repair/index'
 const UPLOAD_PHOTO_MB = 4
@@ -569,8 +641,8 @@ async function uploadTiming(browser, baseUrl) {
 }
 
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
- * product page after a home tile tap, the cart tab with 100 lines, the 我的 tab's paint and settling, the order
- * list of 200 orders and a 4 MB evidence photo's upload. */
+ * product page after a home tile tap, the cart tab with 100 lines, the checkout's first price, the 我的 tab's
+ * paint and settling, the order list of 200 orders and a 4 MB evidence photo's upload. */
 async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -586,6 +658,7 @@ async function measureBrowser(context) {
     const list = await longListTiles(await browserContext.newPage(), baseUrl)
     const product = await productTiming(await browserContext.newPage(), baseUrl)
     const cart = await cartTiming(browser, baseUrl)
+    const checkout = await checkoutTiming(browser, baseUrl)
     const userTab = await userTabTimings(browser, baseUrl)
     const upload = await uploadTiming(browser, baseUrl)
     const orders = await orderListTimings(browser, baseUrl)
@@ -605,6 +678,7 @@ async function measureBrowser(context) {
         [`themed list of ${LONG_LIST_SIZE}: row slots in the page`, String(list.slots)],
         ['product: home tile tap → first picture and price', `${Math.round(product)} ms`],
         [`cart: navigation → ${CART_LINES} lines shown`, `${Math.round(cart)} ms`],
+        ['checkout: 去结算 → first price', `${Math.round(checkout)} ms`],
         ['我的: navigation → member drawn', `${Math.round(userTab.paint)} ms`],
         ['我的: navigation → every tile settled', `${Math.round(userTab.settled)} ms`],
         [
@@ -878,6 +952,7 @@ const MEASUREMENTS = [
   measurePages,
   measureHomeChunk,
   measureProductChunk,
+  measureCheckoutChunk,
   measureChatChunk,
   measureOrderDetailsChunk,
   measureBrowser,

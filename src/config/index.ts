@@ -87,5 +87,8 @@ export const PAYMENT_ORIGINS: readonly string[] = setting('VITE_PAYMENT_ORIGINS'
   .map((origin) => origin.trim())
   .filter(Boolean)
 
+/** The customer hotline the checkout shows. */
+export const SERVICE_HOTLINE = setting('VITE_SERVICE_HOTLINE')
+
 /** Display names of merchants in the activity and free-shipping tables, by merchant id. */
 export const MERCHANT_NAMES: Record<number, string> = jsonSetting('VITE_MERCHANT_NAMES', {})

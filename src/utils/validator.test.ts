@@ -13,6 +13,9 @@ import {
   range,
   required,
   url,
+  addressRules,
+  identityError,
+  maskIdNumber,
   validator,
   type Rule,
   type ValidationFailure,
@@ -196,5 +199,84 @@ describe('validator', () => {
       .catch((e) => e)) as ValidationFailure
     expect(failure.errors.map((e) => e.field)).toEqual(['account', 'password'])
     expect(Object.keys(failure.fields)).toEqual(['account', 'password'])
+  })
+})
+
+describe('address form rules', () => {
+  async function firstMessage(values: Record<string, unknown>): Promise<string | undefined> {
+    try {
+      await validator(addressRules()).validate({
+        model2: '广东省 深圳市 南山区',
+        detail: '科技园1号',
+        ...values,
+      })
+      return undefined
+    } catch (failure) {
+      return (failure as ValidationFailure).errors[0]?.message
+    }
+  }
+
+  it.each([
+    ['a name of 1 character', { realName: '林', phone: '13800138000' }, '姓名长度应为2到16个字符'],
+    [
+      'a name of 17 characters',
+      { realName: 'a'.repeat(17), phone: '13800138000' },
+      '姓名长度应为2到16个字符',
+    ],
+    ['names of 2 and 16 characters', { realName: '林岚', phone: '13800138000' }, undefined],
+    ['a 16-character name', { realName: 'b'.repeat(16), phone: '13800138000' }, undefined],
+    ['a mobile starting 13', { realName: '林岚', phone: '13912345678' }, undefined],
+    [
+      'a mobile starting 12',
+      { realName: '林岚', phone: '12912345678' },
+      '请输入正确的手机号码或(带区号)座机号',
+    ],
+    ['a 10-digit mobile', { realName: '林岚', phone: '1391234567' }, '请输入正确的手机号码或(带区号)座机号'],
+    ['a landline with a 3-digit area code', { realName: '林岚', phone: '07551234567' }, undefined],
+    [
+      'a landline with 3 digits after the area code',
+      { realName: '林岚', phone: '0755123' },
+      '请输入正确的手机号码或(带区号)座机号',
+    ],
+    [
+      'a number starting with two zeros',
+      { realName: '林岚', phone: '00551234567' },
+      '请输入正确的手机号码或(带区号)座机号',
+    ],
+    ['a cleared phone', { realName: '林岚', phone: '' }, '请输入联系电话'],
+    ['no region', { realName: '林岚', phone: '13800138000', model2: '' }, '请选择所在地区'],
+    ['no detail', { realName: '林岚', phone: '13800138000', detail: '' }, '请输入详细地址'],
+  ])('%s: %s', async (_case, values, message) => {
+    expect(await firstMessage(values)).toBe(message)
+  })
+})
+
+describe('identity check', () => {
+  it.each([
+    ['a valid number ending in upper-case X', '林晓岚', '11010519491231002X', ''],
+    ['a valid number ending in lower-case x', '林晓岚', '11010519491231002x', ''],
+    ['a valid number ending in a digit', '周一帆', '320106198802294560', ''],
+    ['a valid 15-digit number', '周一帆', '110105491231002', ''],
+    ['an empty name', '', '11010519491231002X', '请填写完整信息'],
+    ['an empty number', '林晓岚', '', '请填写完整信息'],
+    ['a name of one character', '林', '11010519491231002X', '姓名格式不正确'],
+    ['a name of five characters', '欧阳晓岚儿', '11010519491231002X', '姓名格式不正确'],
+    ['a name with Latin letters', '林Lan', '11010519491231002X', '姓名格式不正确'],
+    ['16 digits', '林晓岚', '1101051949123100', '身份证号码格式不正确'],
+    ['an X inside the number', '林晓岚', '1101051949X231002X', '身份证号码格式不正确'],
+    ['15 digits born on 30 February', '林晓岚', '110105490230002', '身份证号码不合法'],
+    ['18 characters born in month 13', '林晓岚', '110105194913310021', '身份证出生日期不合法'],
+    ['18 characters born on day 00', '林晓岚', '110105194912000021', '身份证出生日期不合法'],
+    ['a wrong check character', '林晓岚', '110105194912310021', '身份证校验码不正确'],
+  ])('%s gives %j', (_case, name, number, message) => {
+    expect(identityError(name, number)).toBe(message)
+  })
+
+  it.each([
+    ['11010519491231002X', '110***********002X'],
+    ['110105491231002', '110********1002'],
+    ['1234567', '1234567'],
+  ])('masks %s as %s', (number, shown) => {
+    expect(maskIdNumber(number)).toBe(shown)
   })
 })

@@ -13,8 +13,8 @@ const REFUSED = '操作失败'
 const ACTIVITY_CATEGORY = '735'
 const DEMO_UID = 10001
 
-// Merchant or warehouse names as the cart groups them; 117 is the bonded warehouse the page names itself.
-const MERCHANT_NAMES: Record<number, string> = {
+/** Merchant or warehouse names as the cart and checkout group them; 117 is the warehouse the page names itself. */
+export const MERCHANT_NAMES: Record<number, string> = {
   0: '岚峤自营',
   29: '岚峤优选仓',
   33: '岚峤优选仓',

@@ -3,6 +3,7 @@ import { activityRoutes } from './activity.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
+import { checkoutRoutes } from './checkout.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { memberRoutes } from './member.ts'
@@ -26,6 +27,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   afterSalesRoutes,
   orderStateRoutes,
   orderListRoutes,
+  checkoutRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,

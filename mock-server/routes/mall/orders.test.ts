@@ -74,7 +74,8 @@ async function buyNow(pay: Record<string, unknown>, cartNum = 2) {
     couponId: 0,
     from: 'app',
     mark: '',
-    address: [],
+    // The demo shopper's default address.
+    address: [{ addressId: 1, cartId: added.body.data.cartId, merId: plain.merId }],
     ...pay,
   })
   return { key, cartId: added.body.data.cartId, created: created.body }

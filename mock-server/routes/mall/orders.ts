@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
-import type { CartInfo, OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
+import type {
+  CartInfo,
+  OrderInfo,
+  OrderLineAddress,
+  OrderPayResult,
+  OrderPrice,
+} from '../../../src/api/order-types.ts'
+import type { AddressInfo } from '../../../src/api/user-types.ts'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, page, refuse } from '../../envelope.ts'
 import { findProduct, findSku } from '../../fixtures/catalogue.ts'
@@ -17,7 +24,8 @@ import {
 import type { UserInfo } from '../../fixtures/users.ts'
 import { publicUrl } from '../../public-url.ts'
 import { defineSlice, keepOnDataReset, state } from '../../state.ts'
-import { cartLinesByIds, removeCartLines } from './cart.ts'
+import { MERCHANT_NAMES, cartLinesByIds, removeCartLines } from './cart.ts'
+import { bestCoupon, defaultAddress, ownAddress, storeById, usableCoupon } from './checkout.ts'
 
 const NO_ORDER = '订单不存在'
 const NO_GROUP = '订单已过期,请刷新'
@@ -46,6 +54,8 @@ interface OrderGroup {
   uid: number
   cartIds: number[]
   orderId?: string
+  /** The last price computed for the group. */
+  lastPrice?: OrderPrice
 }
 
 /** A wallet, web or bank payment the stand-in issued and will settle only from this record. */
@@ -372,20 +382,6 @@ function groupLines(uid: number, group: OrderGroup): CartInfo[] | null {
   return out
 }
 
-function prices(user: UserInfo, lines: CartInfo[], body: Record<string, unknown>) {
-  const total = lines.reduce((sum, l) => sum + cents(l.truePrice ?? 0) * l.cartNum, 0)
-  const express = Number(body.shipping_type ?? body.shippingType ?? 1) === 1
-  const postage = express
-    ? Math.max(
-        0,
-        ...lines.filter((l) => !l.productInfo.isPostage).map((l) => cents(l.productInfo.postage ?? 0)),
-      )
-    : 0
-  // One coin takes one cent off the goods, never more than the goods cost.
-  const coins = Number(body.useIntegral) === 1 ? Math.min(Math.floor(user.lqIntegral), total) : 0
-  return { total, postage, coins, pay: total + postage - coins }
-}
-
 function crossBorderTax(lines: CartInfo[]): number {
   const cross = lines.filter((l) => l.productInfo.isCrossBorder === 1)
   const base = cross.reduce((sum, l) => sum + cents(l.truePrice ?? 0) * l.cartNum, 0)
@@ -423,17 +419,25 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
       const merId = line.productInfo.merId ?? 0
       merchants.set(merId, [...(merchants.get(merId) ?? []), line])
     }
+    const goods = goodsCents(lines)
+    const coupon = bestCoupon(goods)
     return ok({
       orderKey,
       cartInfo: lines,
-      merCartList: [...merchants].map(([merId, cartList]) => ({ merId, merName: '岚峤自营', cartList })),
-      addressInfo: {},
-      usableCoupon: null,
+      merCartList: [...merchants].map(([merId, cartList]) => ({
+        merId,
+        merName: MERCHANT_NAMES[merId] ?? '岚峤商城',
+        cartList,
+      })),
+      addressInfo: defaultAddress(user.uid) ?? {},
+      usableCoupon: coupon
+        ? { id: coupon.id, couponTitle: coupon.couponTitle, couponPrice: coupon.couponPrice }
+        : null,
       deduction: false,
       isBalancePay: lines.every((l) => l.productInfo.isBalancePay !== 0) ? 1 : 0,
       systemStore: null,
       crossBorderMinPrice: crossBorderTax(lines),
-      enableIntegral: user.lqIntegral > 0,
+      enableIntegral: user.lqIntegral > 0 && goods >= COIN_MIN_GOODS_CENTS,
       seckillId: 0,
       combinationId: 0,
       bargainId: 0,
@@ -448,18 +452,17 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const existing = group.orderId ? ownOrder(user.uid, group.orderId) : undefined
     const lines = existing?.info.cartInfo ?? groupLines(user.uid, group)
     if (!lines) return refuse(reply, 400, NO_GROUP)
-    const p = prices(user, lines, req.body ?? {})
-    return ok({
-      ...(existing ? { status: 'EXTEND_ORDER' } : {}),
-      result: {
-        payPrice: yuan(p.pay),
-        totalPrice: yuan(p.total),
-        discountPrice: 0,
-        payPostage: yuan(p.postage),
-        totalIntegral: p.coins,
-        giftTimes: 0,
-      },
+    const body = req.body ?? {}
+    const priced = checkoutPrice(user, lines, {
+      express: Number(body.shipping_type ?? 1) !== 0,
+      // No address yet (none, or 0) prices without the remote surcharge.
+      addressIds: [undefined, null, '', 0, '0'].includes(body.addressId as never) ? [] : [body.addressId],
+      couponId: body.couponId,
+      useIntegral: Number(body.useIntegral) === 1,
     })
+    if (typeof priced === 'string') return reply.send(fail(400, priced))
+    if (!existing) group.lastPrice = priced.result
+    return ok({ ...(existing ? { status: 'EXTEND_ORDER' } : {}), result: priced.result })
   })
 
   app.post<{ Body: Body; Params: { key: string } }>('/order/create/:key', async (req, reply) => {
@@ -479,29 +482,55 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!lines) return sendPay(reply, { code: 400, msg: '商品库存不足', data: {} })
     const forced = takeForced(user.uid, 'create')
     if (forced?.code) return sendPay(reply, forcedAnswer(forced, null))
-    const p = prices(user, lines, { ...body, shipping_type: Number(body.shippingType) === 2 ? 0 : 1 })
+    const pickup = Number(body.shippingType) === 2
+    const lineAddresses = pickup ? [] : orderAddresses(user.uid, group, body.address)
+    if (typeof lineAddresses === 'string') return sendPay(reply, { code: 400, msg: lineAddresses, data: {} })
+    const store = pickup ? pickupStore(lines, body) : null
+    if (typeof store === 'string') return sendPay(reply, { code: 400, msg: store, data: {} })
+    const contact = { realName: text(body.realName), phone: text(body.phone) }
+    if (pickup && (!contact.realName || !contact.phone))
+      return sendPay(reply, { code: 400, msg: '请填写联系人或联系人电话', data: {} })
+    const priced = checkoutPrice(user, lines, {
+      express: !pickup,
+      addressIds: lineAddresses.map((entry) => entry.id),
+      couponId: body.couponId,
+      useIntegral: Number(body.useIntegral) === 1,
+    })
+    if (typeof priced === 'string') return sendPay(reply, { code: 400, msg: priced, data: {} })
+    const price = priced.result
+    const receiver = lineAddresses[0]
     const id = state.orders.nextId++
     const info = newOrder(
       id,
       lines,
       {
-        totalPrice: yuan(p.total),
-        payPostage: yuan(p.postage),
-        deductionPrice: yuan(p.coins),
-        useIntegral: p.coins,
+        totalPrice: Number(price.totalPrice),
+        payPostage: Number(price.payPostage),
+        deductionPrice: yuan(price.totalIntegral),
+        useIntegral: price.totalIntegral,
       },
       {
         addTime: Math.floor(Date.now() / 1000),
-        shippingType: Number(body.shippingType) === 2 ? 2 : 1,
+        payPrice: price.payPrice,
+        couponPrice: yuan(priced.couponCents),
+        shippingType: pickup ? 2 : 1,
         mark: typeof body.mark === 'string' ? body.mark.slice(0, 200) : '',
         crossBorderMinPrice: crossBorderTax(lines),
         customsStatus: lines.some((l) => l.productInfo.isCrossBorder === 1) ? 20 : 10,
+        ...(receiver
+          ? {
+              realName: receiver.realName,
+              userPhone: receiver.phone,
+              userAddress: [receiver.province, receiver.city, receiver.district, receiver.detail].join(' '),
+            }
+          : { realName: contact.realName, userPhone: contact.phone, userAddress: '' }),
+        ...(store ? { systemStore: store.store, pickupTime: JSON.stringify(store.slot) } : {}),
       },
     )
     const order: StoredOrder = { uid: user.uid, orderKey: req.params.key, info }
     state.orders.orders.push(order)
     group.orderId = info.orderId
-    user.lqIntegral -= p.coins
+    user.lqIntegral -= price.totalIntegral
     removeCartLines(user.uid, group.cartIds)
     if (forced) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, body, 'create') })
@@ -592,6 +621,127 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     order.info.isDel = 1
     return ok(null, '删除订单成功')
   })
+}
+
+const FREE_SHIPPING_MERCHANTS = new Set([29, 33, 35, 37, 39, 41, 49, 71, 117])
+const FREE_SHIPPING_FROM_CENTS = 4900
+const MERCHANT_POSTAGE_CENTS = 600
+const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区']
+const REMOTE_SURCHARGE_CENTS = 1000
+// Coins: 100 make one yuan, usable from 20 yuan of goods, at most 10 000 an order.
+const COIN_MIN_GOODS_CENTS = 2000
+const COIN_MAX = 10000
+
+function goodsCents(lines: CartInfo[]): number {
+  return lines.reduce((sum, l) => sum + cents(l.truePrice ?? 0) * l.cartNum, 0)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim().slice(0, 40) : ''
+}
+
+// A line ships free when its product does, or from its free-postage quantity on.
+function linePostageCents(line: CartInfo): number {
+  const info = line.productInfo
+  const quantity = info.freePostageQuantity ?? 0
+  if (info.isPostage === 1 || (quantity > 0 && line.cartNum >= quantity)) return 0
+  return cents(info.postage ?? 0)
+}
+
+// Postage per merchant: the free-shipping merchants charge a flat rate below their threshold, the others the
+// dearest line's postage; a remote address adds its surcharge to every merchant that ships.
+function postageCents(lines: CartInfo[], addresses: AddressInfo[]): number {
+  const merchants = new Map<number, CartInfo[]>()
+  for (const line of lines) {
+    const merId = line.productInfo.merId ?? 0
+    merchants.set(merId, [...(merchants.get(merId) ?? []), line])
+  }
+  const remote = addresses.some((entry) => REMOTE_PROVINCES.includes(entry.province))
+  let total = 0
+  for (const [merId, group] of merchants) {
+    let postage = Math.max(0, ...group.map(linePostageCents))
+    if (FREE_SHIPPING_MERCHANTS.has(merId))
+      postage = goodsCents(group) >= FREE_SHIPPING_FROM_CENTS ? 0 : MERCHANT_POSTAGE_CENTS
+    total += postage + (remote ? REMOTE_SURCHARGE_CENTS : 0)
+  }
+  return total
+}
+
+interface PriceChoice {
+  express: boolean
+  addressIds: unknown[]
+  couponId: unknown
+  useIntegral: boolean
+}
+
+/** The price of a group for the shopper's choices, or the reason it cannot be priced. */
+function checkoutPrice(
+  user: UserInfo,
+  lines: CartInfo[],
+  choice: PriceChoice,
+): { result: OrderPrice; couponCents: number } | string {
+  const addresses: AddressInfo[] = []
+  for (const id of choice.addressIds) {
+    const entry = ownAddress(user.uid, id)
+    if (!entry) return '地址不存在'
+    addresses.push(entry)
+  }
+  const goods = goodsCents(lines)
+  const postage = choice.express ? postageCents(lines, addresses) : 0
+  let couponCents = 0
+  if (choice.couponId !== undefined && choice.couponId !== 0 && choice.couponId !== '0') {
+    const coupon = usableCoupon(choice.couponId, goods)
+    if (!coupon) return '优惠券不可用'
+    couponCents = Math.min(cents(coupon.couponPrice), goods)
+  }
+  const tax = cents(crossBorderTax(lines))
+  const due = goods + postage + tax - couponCents
+  const coins =
+    choice.useIntegral && goods >= COIN_MIN_GOODS_CENTS
+      ? Math.max(0, Math.min(Math.floor(user.lqIntegral), COIN_MAX, due))
+      : 0
+  return {
+    couponCents,
+    result: {
+      payPrice: yuan(due - coins),
+      totalPrice: yuan(goods),
+      discountPrice: 0,
+      payPostage: yuan(postage),
+      totalIntegral: coins,
+      giftTimes: 0,
+    },
+  }
+}
+
+// The caller's line addresses: every line of the group, each at one of the caller's own addresses.
+function orderAddresses(uid: number, group: OrderGroup, list: unknown): AddressInfo[] | string {
+  const entries = Array.isArray(list) ? (list as Partial<OrderLineAddress>[]) : []
+  if (entries.length === 0) return '请选择收货地址'
+  const out: AddressInfo[] = []
+  for (const entry of entries) {
+    if (!group.cartIds.includes(Number(entry.cartId))) return '商品信息有误'
+    const address = ownAddress(uid, entry.addressId)
+    if (!address) return '地址不存在'
+    out.push(address)
+  }
+  return out
+}
+
+// The store every line can be collected at, with one of its slots.
+function pickupStore(lines: CartInfo[], body: Record<string, unknown>) {
+  const store = storeById(body.storeId)
+  if (!store) return '请选择自提点'
+  const offered = lines.every((line) =>
+    (findProduct(line.productId ?? 0)?.storeAdds ?? []).some((s) => s.id === store.id),
+  )
+  if (!offered) return '该自提点不可自提'
+  const asked = (body.pickupTime ?? {}) as Record<string, unknown>
+  const slots = Array.isArray(store.pickupTime) ? store.pickupTime : []
+  const slot = slots.find(
+    (s) => s.date === asked.date && JSON.stringify(s.time) === JSON.stringify(asked.time),
+  )
+  if (!slot) return '请选择自提时间'
+  return { store, slot }
 }
 
 /** Settles an issued payment from its own record: the stored parts, then the online remainder. */

@@ -1,0 +1,297 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
+
+const API = `${MOCK_URL}/api/lq-tarvo-api`
+const CHECKOUT = 'pages/order/OrderSubmission/index'
+// The staff shopper: E card 155.16, 1280 coins; each road signs in as a fresh copy with an empty book.
+const ACCOUNT = 'lanqiao01'
+// 四川丑橘 at a free-shipping merchant, 34.05 yuan, no options: two of them ship free (68.10).
+const ORANGE = { id: 5, name: '四川丑橘' }
+// 猪肋排, 48 yuan, express or pickup at the two stores.
+const RIBS = { id: 18, name: '猪肋排' }
+// 德国黑啤, cross-border bonded.
+const BEER = { id: 242, name: '德国黑啤' }
+
+function auth(token: string) {
+  return { Authorization: token, 'LQ-Auth': token }
+}
+
+async function mall<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const answer = await request.get(`${API}${path}`, { headers: auth(token) })
+  return ((await answer.json()) as { data: T }).data
+}
+
+/** Puts a buy-now line for the product and answers its cart id. */
+async function buyNowLine(request: APIRequestContext, token: string, productId: number): Promise<number> {
+  const added = await request.post(`${API}/cart/add`, {
+    headers: auth(token),
+    data: { productId, cartNum: 1, new: 1, uniqueId: '' },
+  })
+  return ((await added.json()) as { data: { cartId: number } }).data.cartId
+}
+
+/** The WeChat row shows only with a stored open id, as after a WeChat sign-in. */
+async function withOpenId(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('kv:openId', JSON.stringify('o-mock-openid')))
+}
+
+async function orders(request: APIRequestContext, session: Session) {
+  return mall<
+    { orderId: string; paid: number; payPrice: number; useIntegral: number; shippingType: number }[]
+  >(request, session.token, '/order/list?type=-4&page=1&limit=20')
+}
+
+test('cart → express checkout → add an address on the way → coupon and coins → pay by E card', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  await withOpenId(page)
+  await page.request.post(`${API}/cart/add`, {
+    headers: auth(session.token),
+    data: { productId: ORANGE.id, cartNum: 2, new: 0, uniqueId: '' },
+  })
+
+  await openPage(page, '/pages/shop/ShoppingCart/index')
+  await page
+    .locator('[data-test="line"]', { hasText: ORANGE.name })
+    .locator('[data-test="line-check"]')
+    .click()
+  await page.locator('[data-test="checkout"]').click()
+  const checkout = pageHost(page, CHECKOUT)
+  await expect(checkout.locator('[data-test="address-row"]')).toHaveText(/设置收货地址/)
+  await expect(checkout.locator('[data-test="tab"]')).toHaveText(['快递配送'])
+  await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText('￥68.1')
+
+  // An empty book: the popup offers to add one; the form saves it and the checkout reads it.
+  await checkout.locator('[data-test="address-row"]').click()
+  await expect(checkout.locator('[data-test="empty"]')).toBeVisible()
+  await checkout.locator('[data-test="add"]').click()
+  const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+  await form.locator('[data-test="name"]').fill('林晓岚')
+  await form.locator('[data-test="phone"]').fill('13800138000')
+  await form.locator('[data-test="region"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-test="region"]')).toContainText('北京市 市辖区')
+  await form.locator('[data-test="detail"]').fill('长安街1号')
+  await form.locator('[data-test="save"]').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(checkout).toBeVisible()
+  await checkout.locator('[data-test="address"]', { hasText: '长安街1号' }).click()
+  await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+
+  // WeChat alone takes the suggested coupon; another coupon and the coins change the server's price.
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await expect(checkout.locator('[data-test="coupon-value"]')).toHaveText('-¥5')
+  await checkout.locator('[data-test="coupon-row"]').click()
+  await checkout.locator('[data-test="coupon"]', { hasText: '无门槛2元券' }).click()
+  await expect(checkout.locator('[data-test="coupon-value"]')).toHaveText('-¥2')
+  await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText('￥66.1')
+  await checkout.locator('[data-test="use-coins"]').check()
+  await expect(checkout.locator('[data-test="coins"]')).toContainText('本单使用1280岚峤币')
+  await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText('￥53.3')
+  await shot(page, 'checkout-express-coupon')
+
+  // Leaving WeChat drops the coupon; the E card then covers the amount on its own.
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await expect(checkout.locator('[data-test="coupon-value"]')).toHaveText('不使用优惠券')
+  await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText('￥55.3')
+  await checkout.locator('[data-test="pay-E"]').click()
+  await expect(checkout.locator('[data-test="create"]')).toHaveText('VIP体验卡&岚峤E卡支付')
+  await checkout.locator('[data-test="create"]').click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index$/)
+
+  const [order] = await orders(page.request, session)
+  expect(order).toMatchObject({ paid: 1, payPrice: 55.3, useIntegral: 1280, shippingType: 1 })
+  const user = await mall<{ nowMoney: number; lqIntegral: number }>(page.request, session.token, '/user')
+  expect([user.nowMoney, user.lqIntegral]).toEqual([73.2, 0])
+})
+
+test('buy now with pickup → store and slot → pay with the simulated wallet', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  await withOpenId(page)
+  const cartId = await buyNowLine(page.request, session.token, RIBS.id)
+
+  const checkout = await openPage(
+    page,
+    `/${CHECKOUT}?id=${cartId}&productIds=${RIBS.id}&type=2&arrivalType=0`,
+  )
+  await expect(checkout.locator('[data-test="tab"]')).toHaveText(['快递配送', '到店自提'])
+  await expect(checkout.locator('.checkout__tab--on')).toHaveText('到店自提')
+  await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText('￥48.00')
+
+  await checkout.locator('[data-test="slot-row"]').click()
+  await expect(page.getByText('请先选择自提点')).toBeVisible()
+  await checkout.locator('[data-test="store-row"]').click()
+  await checkout.locator('[data-test="store"]', { hasText: '岚峤西岭店' }).click()
+  await expect(checkout.locator('[data-test="store-row"]')).toContainText('岚峤西岭店')
+  await checkout.locator('[data-test="slot-row"]').click()
+  await checkout.locator('[data-test="slot"]').click()
+  await expect(checkout.locator('[data-test="slot-row"]')).toHaveText(/每天 10:00-20:00/)
+  await checkout.locator('[data-test="contacts"]').fill('林晓岚')
+  await checkout.locator('[data-test="contacts-tel"]').fill('13800138000')
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await expect(checkout.locator('[data-test="create"]')).toHaveText('微信支付')
+  await shot(page, 'checkout-pickup')
+
+  await checkout.locator('[data-test="create"]').click()
+  await expect(page.getByText('模拟支付')).toBeVisible()
+  await page.locator('.kit-pay__button--ok').click()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
+  const [order] = await orders(page.request, session)
+  expect(order).toMatchObject({ paid: 1, shippingType: 2 })
+})
+
+test('a cross-border product asks for the real name before the payment rows', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  await withOpenId(page)
+  const cartId = await buyNowLine(page.request, session.token, BEER.id)
+  await page.request.post(`${API}/address/edit`, {
+    headers: auth(session.token),
+    data: {
+      real_name: '林晓岚',
+      phone: '13800138000',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+      detail: '文三路100号',
+      is_default: true,
+      post_code: '',
+    },
+  })
+
+  const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${BEER.id}&type=1`)
+  const popup = page.locator('.real-name')
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText(BEER.name)
+  await expect(checkout.locator('[data-test="create"]')).toHaveText('实名认证')
+  await expect(checkout.locator('[data-test="pay-E"]')).toHaveCount(0)
+  await expect(checkout.locator('[data-test="coupon-row"]')).toHaveCount(0)
+
+  await popup.locator('[data-test="name"]').fill('林晓岚')
+  await popup.locator('[data-test="id-number"]').fill('110105194912310021')
+  await popup.locator('[data-test="submit"]').click()
+  await expect(page.getByText('身份证校验码不正确')).toBeVisible()
+  await popup.locator('[data-test="id-number"]').fill('11010519491231002x')
+  await shot(page, 'checkout-real-name')
+  await popup.locator('[data-test="submit"]').click()
+  await expect(page.getByText('实名认证成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expect(checkout.locator('[data-test="cross-border-note"]')).toContainText(
+    '跨境保税订单必须使用微信支付跨境综合税',
+  )
+  await expect(checkout.locator('[data-test="create"]')).toHaveText('请选择支付方式')
+  const identity = await mall<{ isAuth: number }>(page.request, session.token, '/ic/getMyIc')
+  expect(identity.isAuth).toBe(1)
+
+  // The tax goes by WeChat: the order is sent with weixin in isMix and paid through the simulated wallet.
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await checkout.locator('[data-test="create"]').click()
+  await page.locator('.kit-pay__button--ok').click()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
+  const [order] = await orders(page.request, session)
+  expect(order.paid).toBe(1)
+})
+
+test('a refused creation (code 400) ends on the unpaid tab of the order list', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const cartId = await buyNowLine(page.request, session.token, RIBS.id)
+  await page.request.post(`${MOCK_URL}/__mock/pay/force`, {
+    data: { uid: session.userInfo.uid, on: 'create', code: 400, msg: '库存不足' },
+  })
+
+  const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS.id}&type=0`)
+  await checkout.locator('[data-test="store-row"]').click()
+  await checkout.locator('[data-test="store"]').first().click()
+  await checkout.locator('[data-test="slot-row"]').click()
+  await checkout.locator('[data-test="slot"]').first().click()
+  await checkout.locator('[data-test="contacts"]').fill('林晓岚')
+  await checkout.locator('[data-test="contacts-tel"]').fill('13800138000')
+  await checkout.locator('[data-test="pay-E"]').click()
+  await checkout.locator('[data-test="create"]').click()
+  await expect(page.getByText('订单生成失败,库存不足')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=0$/)
+})
+
+test("address book: add, make default, delete, and change an unpaid order's address", async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const book = await openPage(page, '/orderAfterSales/AddressManagement/index')
+  await expect(book.locator('[data-test="empty"]')).toBeVisible()
+
+  for (const detail of ['长安街1号', '长安街2号']) {
+    await book.locator('[data-test="add"]').click()
+    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    await form.locator('[data-test="name"]').fill('林晓岚')
+    await form.locator('[data-test="phone"]').fill('057188001234')
+    await form.locator('[data-test="region"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('[data-test="detail"]').fill(detail)
+    await form.locator('[data-test="save"]').click()
+    await expect(book.locator('[data-test="card"]', { hasText: detail })).toBeVisible()
+  }
+  const cards = book.locator('[data-test="card"]')
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['已设为默认', '设为默认'])
+  await cards.nth(1).locator('[data-test="default"]').click()
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['设为默认', '已设为默认'])
+  await cards.nth(0).locator('[data-test="delete"]').click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  await shot(page, 'address-book')
+
+  // An unpaid order of this shopper, created on the stand-in, moves to the remaining address.
+  const [kept] = await mall<{ records: { id: number }[] }>(
+    page.request,
+    session.token,
+    '/address/list?page=1&limit=20',
+  ).then((data) => data.records)
+  const cartId = await buyNowLine(page.request, session.token, ORANGE.id)
+  const confirmed = await (
+    await page.request.post(`${API}/order/confirm`, {
+      headers: auth(session.token),
+      data: { cartIds: String(cartId) },
+    })
+  ).json()
+  const created = await (
+    await page.request.post(`${API}/order/create/${confirmed.data.orderKey}`, {
+      headers: auth(session.token),
+      data: {
+        shippingType: 1,
+        paytype: 'weixin',
+        from: 'app',
+        address: [{ addressId: kept.id, cartId, merId: 39 }],
+      },
+    })
+  ).json()
+  const orderId: string = created.data.result.orderId
+  const orderBook = await openPage(
+    page,
+    `/orderAfterSales/AddressManagement/index?orderId=${orderId}&addressId=${kept.id}`,
+  )
+  await expect(orderBook.locator('[data-test="prompt"]')).toBeVisible()
+  await expect(orderBook.locator('[data-test="marked"]')).toHaveCount(1)
+  await orderBook.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('修改地址成功')).toBeVisible()
+  const order = await mall<{ userAddress: string }>(page.request, session.token, `/order/detail/${orderId}`)
+  expect(order.userAddress).toContain('长安街2号')
+})
