@@ -11,9 +11,8 @@ import { parseAddress } from './kit/pages/url'
 import { MUTATIONS, store } from './store'
 import { _router, handleLoginStatus, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
-import { validator } from './utils/validator'
+import { validator } from './utils/validate'
 import Navigation from './components/navigation'
-import { settleSimulatedPayment } from './api/simulated-settle'
 import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
@@ -22,7 +21,13 @@ const HOME_TAB = 'pages/home/index'
 configureKit({
   ...kitConfig,
   simulatedPayment: SIMULATED_PAYMENT,
-  ...(SIMULATED_PAYMENT ? { onSimulatedPayment: settleSimulatedPayment } : {}),
+  // The stand-in hears the simulated sheet's outcome; the module loads with the first payment, not the entry.
+  ...(SIMULATED_PAYMENT
+    ? {
+        onSimulatedPayment: (request, choice) =>
+          import('./api/simulated-settle').then((module) => module.settleSimulatedPayment(request, choice)),
+      }
+    : {}),
 })
 
 // The entry page only hands over to the home tab: the home tab's chunks and first data calls start now,

@@ -1,6 +1,6 @@
 import { showToast } from '@/kit/ui'
 import { failureMessage, isNotSignedIn } from './answer'
-import { isValidationFailure } from './validator'
+import { isValidationFailure } from './validate'
 
 // Every short text toast of the app stays this long.
 export const TOAST_MS = 2000
