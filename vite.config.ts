@@ -12,8 +12,16 @@ import { securityHeaders } from './scripts/security-headers.ts'
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const INDEX_HTML = readFileSync(fileURLToPath(new URL('./index.html', import.meta.url)), 'utf8')
 
-export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+export default defineConfig(({ command }) => ({
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The store's devtools bridge only runs with devtools on, which a built app never has.
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/no-devtools.ts', import.meta.url)) }
+        : {}),
+    },
+  },
   plugins: [
     vue(),
     // Vant per component: only what a template names reaches the bundle.
@@ -26,4 +34,4 @@ export default defineConfig({
   // What a deployment's server should send too (README, "Serving the app").
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, headers: securityHeaders(INDEX_HTML) },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
-})
+}))

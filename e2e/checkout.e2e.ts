@@ -159,6 +159,17 @@ test('a cross-border product asks for the real name before the payment rows', as
   const session = await signIn(page, ACCOUNT, { fresh: true })
   await withOpenId(page)
   const cartId = await buyNowLine(page.request, session.token, BEER.id)
+  await page.request.post(`${API}/address/edit`, {
+    headers: auth(session.token),
+    data: {
+      real_name: '林晓岚',
+      phone: '13800138000',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+      detail: '文三路100号',
+      is_default: true,
+      post_code: '',
+    },
+  })
 
   const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${BEER.id}&type=1`)
   const popup = page.locator('.real-name')
@@ -183,6 +194,14 @@ test('a cross-border product asks for the real name before the payment rows', as
   await expect(checkout.locator('[data-test="create"]')).toHaveText('请选择支付方式')
   const identity = await mall<{ isAuth: number }>(page.request, session.token, '/ic/getMyIc')
   expect(identity.isAuth).toBe(1)
+
+  // The tax goes by WeChat: the order is sent with weixin in isMix and paid through the simulated wallet.
+  await checkout.locator('[data-test="pay-weixin"]').click()
+  await checkout.locator('[data-test="create"]').click()
+  await page.locator('.kit-pay__button--ok').click()
+  await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
+  const [order] = await orders(page.request, session)
+  expect(order.paid).toBe(1)
 })
 
 test('a refused creation (code 400) ends on the unpaid tab of the order list', async ({
@@ -208,4 +227,71 @@ test('a refused creation (code 400) ends on the unpaid tab of the order list', a
   await expect(page.getByText('订单生成失败,库存不足')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=0$/)
+})
+
+test("address book: add, make default, delete, and change an unpaid order's address", async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const book = await openPage(page, '/orderAfterSales/AddressManagement/index')
+  await expect(book.locator('[data-test="empty"]')).toBeVisible()
+
+  for (const detail of ['长安街1号', '长安街2号']) {
+    await book.locator('[data-test="add"]').click()
+    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    await form.locator('[data-test="name"]').fill('林晓岚')
+    await form.locator('[data-test="phone"]').fill('057188001234')
+    await form.locator('[data-test="region"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('[data-test="detail"]').fill(detail)
+    await form.locator('[data-test="save"]').click()
+    await expect(book.locator('[data-test="card"]', { hasText: detail })).toBeVisible()
+  }
+  const cards = book.locator('[data-test="card"]')
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['已设为默认', '设为默认'])
+  await cards.nth(1).locator('[data-test="default"]').click()
+  await expect(cards.locator('[data-test="default"]')).toHaveText(['设为默认', '已设为默认'])
+  await cards.nth(0).locator('[data-test="delete"]').click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  await shot(page, 'address-book')
+
+  // An unpaid order of this shopper, created on the stand-in, moves to the remaining address.
+  const [kept] = await mall<{ records: { id: number }[] }>(
+    page.request,
+    session.token,
+    '/address/list?page=1&limit=20',
+  ).then((data) => data.records)
+  const cartId = await buyNowLine(page.request, session.token, ORANGE.id)
+  const confirmed = await (
+    await page.request.post(`${API}/order/confirm`, {
+      headers: auth(session.token),
+      data: { cartIds: String(cartId) },
+    })
+  ).json()
+  const created = await (
+    await page.request.post(`${API}/order/create/${confirmed.data.orderKey}`, {
+      headers: auth(session.token),
+      data: {
+        shippingType: 1,
+        paytype: 'weixin',
+        from: 'app',
+        address: [{ addressId: kept.id, cartId, merId: 39 }],
+      },
+    })
+  ).json()
+  const orderId: string = created.data.result.orderId
+  const orderBook = await openPage(
+    page,
+    `/orderAfterSales/AddressManagement/index?orderId=${orderId}&addressId=${kept.id}`,
+  )
+  await expect(orderBook.locator('[data-test="prompt"]')).toBeVisible()
+  await expect(orderBook.locator('[data-test="marked"]')).toHaveCount(1)
+  await orderBook.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('修改地址成功')).toBeVisible()
+  const order = await mall<{ userAddress: string }>(page.request, session.token, `/order/detail/${orderId}`)
+  expect(order.userAddress).toContain('长安街2号')
 })

@@ -163,11 +163,11 @@ export async function ordersOf(request: APIRequestContext, token: string): Promi
   return ((await response.json()) as { data: PaidState[] }).data
 }
 
-/** Sets the stored-value balances of the user `uid` on the stand-in. */
+/** Sets the stored-value balances (and the partner meal card) of the user `uid` on the stand-in. */
 export async function setBalances(
   request: APIRequestContext,
   uid: number,
-  balances: Partial<Balances>,
+  balances: Partial<Balances> & { nuvocard?: number | null },
 ): Promise<void> {
   const response = await request.post(`${MOCK_URL}/__mock/wallets`, { data: { uid, ...balances } })
   expect(response.ok(), `wallets answered ${response.status()}`).toBe(true)
@@ -185,4 +185,26 @@ export async function partnerCardOf(request: APIRequestContext, token: string): 
   const response = await request.get(`${MALL_API}/userNuvoCard`, { headers: auth(token) })
   const body = (await response.json()) as { code: number; data?: { balanceUsable: number } }
   return body.code === 200 && body.data ? body.data.balanceUsable : null
+}
+
+/**
+ * Records the text of every toast the app shows, however briefly: a road that ends on the order list may
+ * have its toast replaced by the list's loading overlay at once.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { shownToasts: string[] }).shownToasts = seen
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast__text')) {
+        const text = node.textContent?.trim() ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+/** The toast texts shown since the page loaded, in order. */
+export async function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? [])
 }

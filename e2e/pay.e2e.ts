@@ -10,6 +10,7 @@ import {
   intentsOf,
   orderOf,
   partnerCardOf,
+  recordToasts,
   ordersOf,
   ORDER_LIST_ROUTE,
   paySheet,
@@ -17,6 +18,7 @@ import {
   returnToApp,
   seedUnpaidOrder,
   setBalances,
+  shownToasts,
   type ForcedAnswer,
 } from './pay-support'
 
@@ -278,6 +280,7 @@ test.describe('re-payment from order details', () => {
       const order = await seedUnpaidOrder(page.request, session.token)
       await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
 
+      await recordToasts(page)
       const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
       await details.getByText('立即付款').click()
       await page.locator('[data-test="row-weixin"]').click()
@@ -285,10 +288,15 @@ test.describe('re-payment from order details', () => {
 
       // A held answer keeps the loading overlay up (and the page's taps off) until it arrives.
       if (force.delayMs) await expect(page.locator('.van-toast--loading')).toBeVisible()
-      if ('toast' in end) {
+      if ('toast' in end && end.lands === 'details') {
         await expect(page.locator('.van-toast').filter({ hasText: end.toast })).toBeVisible()
         await shot(page, `pay-repay-${name}`)
         await expect(page).toHaveURL(LANDING[end.lands])
+      } else if ('toast' in end) {
+        // The order list's first load puts its overlay over the road's toast: the toast is checked as shown.
+        await expect(page).toHaveURL(LANDING[end.lands])
+        await expect.poll(() => shownToasts(page)).toContain(end.toast)
+        await shot(page, `pay-repay-${name}`)
       } else if ('sheet' in end) {
         await chooseOnSheet(page, end.sheet)
         await expect(page).toHaveURL(LANDING[end.lands])

@@ -6,9 +6,12 @@ import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './contr
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
+import { installAfterSalesControl } from './routes/mall/after-sales.ts'
 import { installBankControl } from './routes/mall/bank.ts'
 import { installOrderStateControl } from './routes/mall/order-states.ts'
+import { installOrderListControl } from './routes/mall/order-list.ts'
 import { installPayControl } from './routes/mall/orders.ts'
+import { installChatControl } from './routes/system/chat-socket.ts'
 import { installPayPage } from './routes/mall/pay-page.ts'
 import { installWalletControl } from './routes/mall/wallets.ts'
 import { resetState } from './state.ts'
@@ -81,10 +84,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.after(() => {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
+    installAfterSalesControl(app, CONTROL_PREFIX)
     installPayPage(app)
     installBankControl(app)
     installWalletControl(app)
     installOrderStateControl(app, CONTROL_PREFIX)
+    installOrderListControl(app, CONTROL_PREFIX)
+    installChatControl(app, CONTROL_PREFIX)
   })
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })

@@ -50,7 +50,8 @@ export function onFreshUser(hook: FreshUserHook): void {
 export const CONTROL_PREFIX = '/__mock'
 
 const FAULT_KINDS: readonly FaultKind[] = ['http500', 'timeout', 'code500', 'code401']
-const MASKED_HEADERS: readonly string[] = [...TOKEN_HEADERS, 'cookie']
+// A chat socket offers its session token as a sub-protocol value.
+const MASKED_HEADERS: readonly string[] = [...TOKEN_HEADERS, 'cookie', 'sec-websocket-protocol']
 // Body fields that hold credentials (the sign-on form's `userjson` is the cipher text of a password).
 const MASKED_BODY_FIELDS: readonly string[] = [
   'password',

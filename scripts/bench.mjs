@@ -159,6 +159,81 @@ function measureProductChunk({ manifest, indexHtml }) {
   }
 }
 
+/** A measurement of the JavaScript one page downloads beyond the entry when it first opens, against a budget. */
+function pageChunkBudget(name, source, budgetKb) {
+  return function measurePageChunk({ manifest, indexHtml }) {
+    const loadedByEntry = new Set(entryFiles(indexHtml))
+    if (!manifest[source]) return { title: name, columns: ['what'], rows: [], failures: [`no ${name} chunk`] }
+    const js = [...new Set(chunkFiles(manifest, source))].filter(
+      (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+    )
+    const bytes = sum(js.map(gzipBytes))
+    return {
+      title: `${name} chunk (JavaScript beyond the entry)`,
+      columns: ['what', 'files', 'gzip', 'budget'],
+      rows: [['JavaScript', String(js.length), formatKb(bytes), `${budgetKb} KB`]],
+      failures:
+        bytes > budgetKb * KB
+          ? [`${name} JavaScript is ${formatKb(bytes)} gzip, over its ${budgetKb} KB budget`]
+          : [],
+    }
+  }
+}
+
+const measureOrderDetailsChunk = pageChunkBudget(
+  'Order details',
+  'src/pages/order/OrderDetails/index.vue',
+  35,
+)
+
+const CHAT_SOURCE = 'src/orderAfterSales/customerService/index.vue'
+const CHAT_JS_BUDGET_KB = 30
+
+/** JavaScript the chat page downloads beyond the entry when it first opens, against its budget. */
+function measureChatChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[CHAT_SOURCE])
+    return { title: 'Chat page', columns: ['what'], rows: [], failures: ['no chat page chunk'] }
+  const js = [...new Set(chunkFiles(manifest, CHAT_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Chat page chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHAT_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > CHAT_JS_BUDGET_KB * KB
+        ? [`chat page JavaScript is ${formatKb(bytes)} gzip, over its ${CHAT_JS_BUDGET_KB} KB budget`]
+        : [],
+  }
+}
+
+const CHECKOUT_SOURCE = 'src/pages/order/OrderSubmission/index.vue'
+const CHECKOUT_JS_BUDGET_KB = 40
+
+/** JavaScript order submission downloads beyond the entry when it first opens, against its budget. */
+function measureCheckoutChunk({ manifest, indexHtml }) {
+  const loadedByEntry = new Set(entryFiles(indexHtml))
+  if (!manifest[CHECKOUT_SOURCE])
+    return { title: 'Order submission', columns: ['what'], rows: [], failures: ['no order submission chunk'] }
+  const js = [...new Set(chunkFiles(manifest, CHECKOUT_SOURCE))].filter(
+    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
+  )
+  const bytes = sum(js.map(gzipBytes))
+  return {
+    title: 'Order submission chunk (JavaScript beyond the entry)',
+    columns: ['what', 'files', 'gzip', 'budget'],
+    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHECKOUT_JS_BUDGET_KB} KB`]],
+    failures:
+      bytes > CHECKOUT_JS_BUDGET_KB * KB
+        ? [
+            `order submission JavaScript is ${formatKb(bytes)} gzip, over its ${CHECKOUT_JS_BUDGET_KB} KB budget`,
+          ]
+        : [],
+  }
+}
+
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4190)
@@ -353,8 +428,221 @@ async function cartTiming(browser, baseUrl) {
   }
 }
 
+// The staff demo: every tile of its 我的 tab has something to show.
+const USER_TAB_ACCOUNT = 'lanqiao01'
+
+/** The 我的 tab of a signed-in user: its first paint of the member, and when every tile has settled. */
+async function userTabTimings(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: USER_TAB_ACCOUNT }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/pages/user/User/index`)
+    const tab = '[data-page="pages/user/User/index"]'
+    const paint = await page.waitForFunction(
+      (selector) => (document.querySelector(selector)?.textContent?.trim() ? performance.now() : false),
+      `${tab} [data-test="nickname"]`,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    const settled = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      `${tab} .user-tab[data-settled="true"]`,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    return { paint: await paint.jsonValue(), settled: await settled.jsonValue() }
+  } finally {
+    await context.close()
+  }
+}
+
+const ORDER_LIST_HOST = '[data-page="orderAfterSales/MyOrder/index"]'
+// Ten pages of 20: the order list must keep only the cards near the view.
+const ORDER_LIST_SIZE = 200
+const MAX_ORDER_CARDS_IN_DOM = 40
+
+// A fresh copy of the demo shopper with ten pages of orders; the order list's first card, then its end.
+async function orderListTimings(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: 'lanqiao01', fresh: true }),
+  })
+  await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/orders/bulk`, {
+    method: 'POST',
+    body: JSON.stringify({ uid: session.userInfo.uid, count: ORDER_LIST_SIZE }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/orderAfterSales/MyOrder/index`)
+    const shown = await page.waitForFunction(
+      (host) => (document.querySelector(`${host} [data-test="order-card"]`) ? performance.now() : false),
+      ORDER_LIST_HOST,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    const firstPage = await shown.jsonValue()
+    const body = page.locator(`${ORDER_LIST_HOST} .kit-page__body`)
+    const ended = page.locator(ORDER_LIST_HOST).getByText('已经全部加载完毕~')
+    const deadline = Date.now() + 120_000
+    while (!(await ended.isVisible())) {
+      if (Date.now() > deadline) throw new Error('the order list did not reach its end')
+      // Short of the end, then to it, so each round reaches the bottom anew.
+      await body.evaluate((element) =>
+        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }),
+      )
+      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await page.waitForTimeout(50)
+    }
+    await page.waitForTimeout(200)
+    const counts = await page.evaluate((host) => {
+      const root = document.querySelector(host)
+      return {
+        cards: root?.querySelectorAll('[data-test="order-card"]').length ?? 0,
+        nodes: root?.querySelectorAll('*').length ?? 0,
+      }
+    }, ORDER_LIST_HOST)
+    return { firstPage, ...counts }
+  } finally {
+    await context.close()
+  }
+}
+
+// A fresh copy of the staff shopper with one line in the cart: from the tap on "去结算" to the checkout's price.
+async function checkoutTiming(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: 'lanqiao01', fresh: true }),
+  })
+  const headers = { Authorization: session.token, 'LQ-Auth': session.token }
+  await mockJson(`${MOCK_API}/cart/add`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ productId: 5, cartNum: 2, new: 0, uniqueId: '' }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#/pages/shop/ShoppingCart/index`)
+    await page.locator('[data-test="line-check"]').first().click({ timeout: 15_000 })
+    const started = await page.evaluate(() => {
+      document.querySelector('[data-test="checkout"]')?.click()
+      return performance.now()
+    })
+    const priced = await page.waitForFunction(
+      () => {
+        const price = document.querySelector(
+          '[data-page="pages/order/OrderSubmission/index"] [data-test="bottom-price"]',
+        )
+        const text = price?.textContent?.trim() ?? ''
+        return text.startsWith('￥') ? performance.now() : false
+      },
+      null,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    return (await priced.jsonValue()) - started
+  } finally {
+    await context.close()
+  }
+}
+
+const UPLOAD_ROUTE = '/orderAfterSales/repair/index?orderId=bench'
+const UPLOAD_PAGE = 'orderAfterSales/repair/index'
+const UPLOAD_PHOTO_MB = 4
+
+// A noisy camera-sized JPEG made in the page, grown until it weighs about 4 MB.
+function makePhoto(targetBytes) {
+  const canvas = document.createElement('canvas')
+  const context = canvas.getContext('2d')
+  let width = 2400
+  let dataUrl = ''
+  for (let round = 0; round < 6; round++) {
+    canvas.width = width
+    canvas.height = Math.round((width * 3) / 4)
+    const pixels = context.createImageData(canvas.width, canvas.height)
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251
+    context.putImageData(pixels, 0, 0)
+    dataUrl = canvas.toDataURL('image/jpeg', 0.92)
+    if ((dataUrl.length * 3) / 4 >= targetBytes) break
+    width = Math.round(width * 1.25)
+  }
+  return dataUrl
+}
+
+/** The evidence uploader: a 4 MB photo from the file chooser to its thumbnail (reduced, then uploaded). */
+async function uploadTiming(browser, baseUrl) {
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: CART_ACCOUNT }),
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    await context.addInitScript(
+      (token) => window.localStorage.setItem('kv:login_status', JSON.stringify(token)),
+      session.token,
+    )
+    const page = await context.newPage()
+    await page.goto(`${baseUrl}/#${UPLOAD_ROUTE}`)
+    const form = page.locator(`[data-page="${UPLOAD_PAGE}"]`)
+    await form.locator('[data-test="add"]').waitFor({ timeout: 15_000 })
+    const dataUrl = await page.evaluate(makePhoto, UPLOAD_PHOTO_MB * 1024 * 1024)
+    const photo = Buffer.from(dataUrl.split(',')[1], 'base64')
+    await page.keyboard.press('Escape')
+    await page
+      .locator('.select-modal [data-test="close"]')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined)
+    await form.locator('[data-test="add"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择图片').click()
+    const picked = await chooser
+    const started = await page.evaluate(() => performance.now())
+    await picked.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
+    const shown = await page.waitForFunction(
+      (path) => {
+        const image = document.querySelector(`[data-page="${path}"] [data-test="entry"] img`)
+        return image && image.complete && image.naturalWidth > 0 ? performance.now() : false
+      },
+      UPLOAD_PAGE,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    return { ms: (await shown.jsonValue()) - started, bytes: photo.length }
+  } finally {
+    await context.close()
+  }
+}
+
 /** In Chromium: the home tab's first banner and feed tile, the themed grid after 2 000 products, the
- * product page after a home tile tap and the cart tab with 100 lines. */
+ * product page after a home tile tap, the cart tab with 100 lines, the checkout's first price, the 我的 tab's
+ * paint and settling, the order list of 200 orders and a 4 MB evidence photo's upload. */
 async function measureBrowser(context) {
   const title = 'In Chromium (375×812)'
   const columns = ['what', 'value']
@@ -370,10 +658,16 @@ async function measureBrowser(context) {
     const list = await longListTiles(await browserContext.newPage(), baseUrl)
     const product = await productTiming(await browserContext.newPage(), baseUrl)
     const cart = await cartTiming(browser, baseUrl)
+    const checkout = await checkoutTiming(browser, baseUrl)
+    const userTab = await userTabTimings(browser, baseUrl)
+    const upload = await uploadTiming(browser, baseUrl)
+    const orders = await orderListTimings(browser, baseUrl)
     const failures =
       list.tiles > MAX_TILES_IN_DOM
         ? [`the themed grid keeps ${list.tiles} tiles in the page after ${LONG_LIST_SIZE} products`]
         : []
+    if (orders.cards > MAX_ORDER_CARDS_IN_DOM)
+      failures.push(`the order list keeps ${orders.cards} cards in the page after ${ORDER_LIST_SIZE} orders`)
     return {
       title,
       columns,
@@ -384,8 +678,88 @@ async function measureBrowser(context) {
         [`themed list of ${LONG_LIST_SIZE}: row slots in the page`, String(list.slots)],
         ['product: home tile tap → first picture and price', `${Math.round(product)} ms`],
         [`cart: navigation → ${CART_LINES} lines shown`, `${Math.round(cart)} ms`],
+        ['checkout: 去结算 → first price', `${Math.round(checkout)} ms`],
+        ['我的: navigation → member drawn', `${Math.round(userTab.paint)} ms`],
+        ['我的: navigation → every tile settled', `${Math.round(userTab.settled)} ms`],
+        [
+          `upload: ${(upload.bytes / 1024 / 1024).toFixed(1)} MB photo chosen → thumbnail (1600 px)`,
+          `${Math.round(upload.ms)} ms`,
+        ],
+        ['order list: navigation → first page of orders', `${Math.round(orders.firstPage)} ms`],
+        [`order list of ${ORDER_LIST_SIZE}: cards in the page after 10 pages`, String(orders.cards)],
+        [`order list of ${ORDER_LIST_SIZE}: elements in the page after 10 pages`, String(orders.nodes)],
       ],
       failures,
+    }
+  } finally {
+    await browserContext.close()
+  }
+}
+
+const CHAT_ROUTE = '/orderAfterSales/customerService/index'
+const CHAT_HISTORY_SIZE = 500
+// A view of the chat holds about a dozen bubbles; far more means the whole history is drawn.
+const MAX_BUBBLES_IN_DOM = 60
+
+/** In Chromium: the chat page after scrolling back through a history of 500 messages. */
+async function measureChatHistory(context) {
+  const title = `Chat history of ${CHAT_HISTORY_SIZE} messages in Chromium`
+  const columns = ['what', 'value']
+  const chromium = await context.chromium()
+  if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM]], failures: [] }
+  const { browser, baseUrl } = chromium
+  const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
+    method: 'POST',
+    body: JSON.stringify({ account: CART_ACCOUNT, fresh: true }),
+  })
+  await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/chat/seed`, {
+    method: 'POST',
+    body: JSON.stringify({ uid: session.userInfo.uid, count: CHAT_HISTORY_SIZE }),
+  })
+  const browserContext = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+  })
+  try {
+    await browserContext.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value)
+      },
+      [
+        ['kv:login_status', JSON.stringify(session.token)],
+        ['kv:userInfo', JSON.stringify(session.userInfo)],
+      ],
+    )
+    const page = await browserContext.newPage()
+    await page.goto(`${baseUrl}/#${CHAT_ROUTE}`)
+    const chat = page.locator(`[data-page="${CHAT_ROUTE.slice(1)}"]`)
+    const list = chat.locator('.customer-service__list')
+    await chat.locator('.message-bubble').first().waitFor()
+    const ended = chat.getByText('没有更多历史消息了')
+    const started = Date.now()
+    const deadline = started + 120_000
+    while (!(await ended.isVisible())) {
+      if (Date.now() > deadline) throw new Error('the chat history did not reach its start')
+      await list.evaluate((element) => element.scrollTo({ top: 0 }))
+      await page.waitForTimeout(30)
+    }
+    const scrolledBack = Date.now() - started
+    const counts = await list.evaluate((element) => ({
+      bubbles: element.querySelectorAll('.message-bubble').length,
+      nodes: element.querySelectorAll('*').length,
+    }))
+    return {
+      title,
+      columns,
+      rows: [
+        ['scrolled back to the first message', `${scrolledBack} ms`],
+        ['message bubbles in the page', String(counts.bubbles)],
+        ['elements in the message list', String(counts.nodes)],
+      ],
+      failures:
+        counts.bubbles > MAX_BUBBLES_IN_DOM
+          ? [`the chat keeps ${counts.bubbles} bubbles in the page after ${CHAT_HISTORY_SIZE} messages`]
+          : [],
     }
   } finally {
     await browserContext.close()
@@ -578,7 +952,11 @@ const MEASUREMENTS = [
   measurePages,
   measureHomeChunk,
   measureProductChunk,
+  measureCheckoutChunk,
+  measureChatChunk,
+  measureOrderDetailsChunk,
   measureBrowser,
+  measureChatHistory,
   measureSlowProfile,
 ]
 

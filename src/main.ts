@@ -11,10 +11,8 @@ import { parseAddress } from './kit/pages/url'
 import { MUTATIONS, store } from './store'
 import { _router, handleLoginStatus, setRouterStore } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
-import { validator } from './utils/validator'
+import { validator } from './utils/validate'
 import Navigation from './components/navigation'
-import { settleSimulatedPayment } from './api/simulated-settle'
-import { playSimulatedBank } from './api/simulated-bank'
 import logo from './static/images/logo.png'
 
 const DEVICE_TYPE = 'app'
@@ -23,8 +21,15 @@ const HOME_TAB = 'pages/home/index'
 configureKit({
   ...kitConfig,
   simulatedPayment: SIMULATED_PAYMENT,
+  // The stand-in hears the simulated sheet's outcome and plays the bank; the modules load with the first
+  // payment, not the entry.
   ...(SIMULATED_PAYMENT
-    ? { onSimulatedPayment: settleSimulatedPayment, onSimulatedBank: playSimulatedBank }
+    ? {
+        onSimulatedPayment: (request, choice) =>
+          import('./api/simulated-settle').then((module) => module.settleSimulatedPayment(request, choice)),
+        onSimulatedBank: (name, params) =>
+          import('./api/simulated-bank').then((module) => module.playSimulatedBank(name, params)),
+      }
     : {}),
 })
 

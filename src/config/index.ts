@@ -38,6 +38,18 @@ export const SIMULATED_PAYMENT = setting('VITE_SIMULATED_PAYMENT') === 'true'
 /** The mall's 15-digit merchant number at the bank of the bank app. */
 export const BOCOM_MERCHANT_NO = setting('VITE_BOCOM_MERCHANT_NO')
 
+/** The chat's picture-upload token at the object-storage service (a deployment should issue one per session). */
+export const CHAT_UPLOAD_TOKEN = setting('VITE_CHAT_UPLOAD_TOKEN')
+/** The fixed avatars of the chat: the user's and the service's. */
+export const CHAT_USER_AVATAR = setting('VITE_CHAT_USER_AVATAR')
+export const CHAT_SERVICE_AVATAR = setting('VITE_CHAT_SERVICE_AVATAR')
+/** The canteen service's access key (32 lower-case hex characters), sent as the field `key`. */
+export const CANTEEN_KEY = setting('VITE_CANTEEN_KEY')
+/** The labour-supply service's access key, of the same form; never the canteen's. */
+export const LABOR_KEY = setting('VITE_LABOR_KEY')
+/** The header `channel` every labour-supply call carries. */
+export const LABOR_CHANNEL = setting('VITE_LABOR_CHANNEL')
+
 export const serverConfig = {
   BASE_URL,
   LQ_TARVO_API_URL,

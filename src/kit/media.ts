@@ -2,6 +2,7 @@ import { kitFailure, runKitCall, type KitCallbacks, type KitFailure, type KitRes
 import { downloadFile } from './http'
 import { loadImage } from './image-loader'
 import { debugLog } from './log'
+import { reducePicture } from './picture-reduce'
 import { readLocalFile, registerTempFile, releaseTempFile } from './temp-files'
 
 /** Where a chosen picture or video may come from. */
@@ -11,7 +12,7 @@ export type SourceType = 'album' | 'camera'
 export interface ChooseImageOptions extends KitCallbacks<ChooseImageResult> {
   /** At most this many pictures (9 when missing). */
   count?: number
-  /** Accepted for the phone kit's signature: the chosen files are handed over as they are. */
+  /** Only "compressed": pictures are reduced to a long side of 1600 px; otherwise handed over as chosen. */
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: SourceType[]
 }
@@ -136,7 +137,10 @@ export function chooseImage<O extends ChooseImageOptions>(
       multiple: count > 1,
       capture: onlyCamera(options.sourceType) ? 'environment' : undefined,
     })
-    const tempFiles = files.slice(0, count).map(describe)
+    const compressed = !!options.sizeType?.length && options.sizeType.every((size) => size === 'compressed')
+    const kept = files.slice(0, count)
+    const chosen = compressed ? await Promise.all(kept.map((file) => reducePicture(file))) : kept
+    const tempFiles = chosen.map(describe)
     return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
   })
 }

@@ -2,7 +2,8 @@
  * Web sockets in the phone kit's shape.
  *
  * Browsers cannot set headers on a web socket: `header` is accepted for the phone kit's signature and
- * sent nowhere. A protocol that needs the session token carries it in the address, as its server expects.
+ * sent nowhere. A protocol that needs the session token carries it in a sub-protocol value, never in the
+ * address (addresses land in logs).
  */
 import { networkTimeout } from './config'
 import { kitFailure, runKitCall, toKitFailure, type KitCallbacks, type KitFailure } from './async'

@@ -51,8 +51,13 @@ describe('toast and loading', () => {
   it('keeps the caller duration and mask', async () => {
     await showToast({ title: '暂无权限', icon: 'none', duration: 1300, mask: true })
     expect(vantToast.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ duration: 1300, forbidClick: true }),
+      expect.objectContaining({ duration: 1300, forbidClick: true, position: 'middle' }),
     )
+  })
+
+  it('stands where the caller asks', async () => {
+    await showToast({ title: '请登录后查看', icon: 'none', position: 'bottom' })
+    expect(vantToast.showToast).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }))
   })
 
   it('lets a hide issued right after a show win', async () => {

@@ -16,6 +16,8 @@ export interface ShowToastOptions extends KitCallbacks<void> {
   duration?: number
   /** Blocks taps on the page while the toast shows. */
   mask?: boolean
+  /** Where the toast stands; the middle of the screen when missing. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 /** Options of `showLoading`. */
@@ -147,6 +149,7 @@ export function showToast<O extends ShowToastOptions>(options: O): Promise<KitRe
         icon: options.image,
         duration: options.duration ?? TOAST_DURATION_MS,
         forbidClick: options.mask === true,
+        position: options.position ?? 'middle',
         onClose: () => {
           if (showing?.id === id) showing = null
         },

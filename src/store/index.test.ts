@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type { UserInfo } from '@/api/user-types'
 import { cookie } from '@/utils/cookie'
 import { ACTIONS, MUTATIONS, createAppStore } from './index'
 import { orderStatusText, type FreeShippingRule } from './tables'
+
+const chat = vi.hoisted(() => ({ unrea: vi.fn() }))
+vi.mock('@/api/chat', () => chat)
 
 beforeEach(() => cookie.clearAll())
 
@@ -68,5 +71,26 @@ describe('typed store', () => {
       // @ts-expect-error a getter the store does not have
       return store.getters.cartCount
     }).toBeFunction()
+  })
+})
+
+describe('unread count', () => {
+  it.each([
+    [{ code: 200, data: 4 }, 4],
+    [{ code: 200, data: '2' }, 2],
+    [{ code: 200, data: 0 }, 0],
+    [{ code: 200 }, 3],
+    [{ code: 200, data: null }, 3],
+    [{ code: 200, data: 'many' }, 3],
+    [{ code: 200, data: 1.5 }, 3],
+    [{ code: 200, data: -1 }, 3],
+    ['not json', 3],
+  ])('an unread answer %j leaves the count at %i', async (body, count) => {
+    const store = createAppStore()
+    store.commit(MUTATIONS.UPDATE_CUSTOMERNUM, 3)
+    chat.unrea.mockResolvedValueOnce({ statusCode: 200, data: body, header: {} })
+    await store.dispatch(ACTIONS.refreshCustomerNum, '10001')
+    expect(chat.unrea).toHaveBeenLastCalledWith('10001')
+    expect(store.state.customerNum).toBe(count)
   })
 })

@@ -2,6 +2,7 @@ import { createStore, type ActionContext, type Store } from 'vuex'
 import { getSystemInfoSync } from '@/kit/device'
 import { navigateTo } from '@/kit/pages/stack'
 import type { UserInfo } from '@/api/user-types'
+import { numberOf } from '@/utils/answer'
 import { cookie } from '@/utils/cookie'
 import { activityTags, categoryThemes, freeShipping, orderStatus, paymentTypeDefaultData } from './tables'
 import { MUTATIONS, type ActionName, type MutationName } from './names'
@@ -95,6 +96,14 @@ const actions = {
   },
   setCustomerNum({ commit }: Context, count: number) {
     commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
+  },
+  /** Asks the chat for the unread count; an answer without a whole number leaves the count as it was. */
+  async refreshCustomerNum({ commit }: Context, userId: string) {
+    const { unrea } = await import('@/api/chat')
+    const answer = await unrea(userId)
+    const count = numberOf((answer.data as { data?: unknown } | null)?.data)
+    if (count !== undefined && Number.isInteger(count) && count >= 0)
+      commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
   },
   setProductDetails({ commit }: Context, details: object) {
     commit(MUTATIONS.SET_PRODUCT_DETAILS, details)

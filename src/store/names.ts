@@ -21,6 +21,7 @@ export const MUTATIONS = nameTable(
 export const ACTIONS = nameTable(
   'setUserInfo',
   'setCustomerNum',
+  'refreshCustomerNum',
   'setProductDetails',
   'changeAuthorization',
   'h5Logout',

@@ -1,13 +1,17 @@
 import { showToast } from '@/kit/ui'
 import { failureMessage, isNotSignedIn } from './answer'
-import { isValidationFailure } from './validator'
+import { isValidationFailure } from './validate'
 
 // Every short text toast of the app stays this long.
 export const TOAST_MS = 2000
 
-/** A short text toast without icon. */
-export function toast(title: string, duration = TOAST_MS): Promise<void> {
-  return showToast({ title, icon: 'none', duration })
+/** A short text toast without icon; `position` moves it from the middle of the screen. */
+export function toast(
+  title: string,
+  duration = TOAST_MS,
+  position?: 'top' | 'middle' | 'bottom',
+): Promise<void> {
+  return showToast({ title, icon: 'none', duration, ...(position ? { position } : {}) })
 }
 
 /** A failure toast with the error icon. */

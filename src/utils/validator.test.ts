@@ -13,13 +13,11 @@ import {
   range,
   required,
   url,
-  addressRules,
-  identityError,
-  maskIdNumber,
   validator,
   type Rule,
   type ValidationFailure,
 } from './validator'
+import { addressRules, identityError, maskIdNumber } from './address-rules'
 
 function passes(rule: Rule, value: unknown): boolean {
   return rule.test(value)

@@ -278,20 +278,3 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     return ok(usable.map(({ id, couponTitle, couponPrice }) => ({ id, couponTitle, couponPrice })))
   })
 }
-
-/** The canteen and partner meal-card balances the payment choices read. */
-export const cardBalanceRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/userCanteen', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const card = state.orders.wallets.get(user.uid)?.canteen
-    return card ? ok({ ...card }) : reply.send(fail(400, '未找到对应餐卡信息'))
-  })
-
-  app.get('/userNuvoCard', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const card = state.orders.wallets.get(user.uid)?.nuvocard
-    return card ? ok({ ...card }) : reply.send(fail(400, '未找到榕泽餐卡'))
-  })
-}

@@ -1,12 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
+import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
-import { cardBalanceRoutes, checkoutRoutes } from './checkout.ts'
+import { checkoutRoutes } from './checkout.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { memberRoutes } from './member.ts'
 import { orderStateRoutes } from './order-states.ts'
+import { orderListRoutes } from './order-list.ts'
 import { orderRoutes } from './orders.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
@@ -23,12 +26,14 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
+  afterSalesRoutes,
+  orderStateRoutes,
+  orderListRoutes,
   checkoutRoutes,
-  cardBalanceRoutes,
   bankRoutes,
   walletRoutes,
-  orderStateRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,
+  memberRoutes,
 ]

@@ -22,6 +22,8 @@ import { pictureUrl, publicUrl } from '../../public-url.ts'
 import { state } from '../../state.ts'
 
 const MIN_S = 60
+// Couriers write their times in China time.
+const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 86400
 const NO_ORDER = '订单不存在'
 /** The map key that pickup orders carry. */
@@ -267,7 +269,10 @@ function traceSteps(number: string): { text: string; time: string }[] {
   ]
   return texts.map((text, n) => ({
     text,
-    time: new Date((start + n * 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    time: new Date((start + n * 8 * 3600 + CHINA_OFFSET_S) * 1000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' '),
   }))
 }
 

@@ -9,6 +9,10 @@ export interface AppSettings {
   clientSecret: string
   /** The mall's merchant number at the bank, which the bank-app payment records name. */
   bocomMerchantNo: string
+  /** Access keys of the canteen and labour-supply services, and the labour `channel` header. */
+  canteenKey: string
+  laborKey: string
+  laborChannel: string
 }
 
 // The committed `.env` is what the app is built with; the environment may override a value.
@@ -38,6 +42,9 @@ export function appSettings(): AppSettings {
     clientId: value('VITE_IAM_CLIENT_ID'),
     clientSecret: value('VITE_IAM_CLIENT_SECRET'),
     bocomMerchantNo: value('VITE_BOCOM_MERCHANT_NO'),
+    canteenKey: value('VITE_CANTEEN_KEY'),
+    laborKey: value('VITE_LABOR_KEY'),
+    laborChannel: value('VITE_LABOR_CHANNEL'),
   }
   return cached
 }

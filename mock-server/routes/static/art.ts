@@ -8,6 +8,26 @@ const WIDE_HEIGHT_PX = 300
 const HEADER_HEIGHT_PX = 260
 const MAX_CAPTION_CHARS = 20
 
+// The payment choices' round icons: the caption and colour each source is known by.
+const PAY_ICONS: Record<string, [string, string]> = {
+  card: ['卡', '#ffb523'],
+  ecard: ['E', '#f2613f'],
+  member: ['会', '#c8a063'],
+  weixin: ['微', '#09bb07'],
+  union: ['支', '#1677ff'],
+  bocom: ['交', '#1d3e8c'],
+}
+
+/** A round payment icon with a one-character caption. */
+export function payIcon(caption: string, colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="46" fill="${colour}"/>` +
+    `<text x="48" y="50" font-size="48" fill="#ffffff" font-family="sans-serif" text-anchor="middle" ` +
+    `dominant-baseline="central">${escapeXml(caption)}</text></svg>`
+  )
+}
+
 // Names printed on the theme banners of the themed categories the app knows.
 const THEME_NAMES: Record<string, string> = {
   '498': '岚峤优选 满49包邮',
@@ -101,6 +121,15 @@ export const artRoutes: FastifyPluginAsync = async (app) => {
       reply,
       kind === 'header' ? headerDecoration() : themeBanner(THEME_NAMES[id] ?? '精选好物 限时特惠'),
     )
+  })
+
+  // The payment table names "pay/<source>.png"; they are answered as SVG.
+  app.get<{ Params: { file: string } }>('/pay/:file', async (req, reply) => {
+    const name = req.params.file.replace(/\.png$/, '')
+    // Own names only: "toString.png" must not reach the prototype.
+    const icon = Object.hasOwn(PAY_ICONS, name) ? PAY_ICONS[name] : undefined
+    if (!icon || !req.params.file.endsWith('.png')) return reply.callNotFound()
+    return sendSvg(reply, payIcon(...icon))
   })
 
   app.get<{ Params: { file: string } }>('/home/:file', async (req, reply) => {

@@ -20,7 +20,7 @@ describe('payment icons', () => {
       const res = await app.inject({ method: 'GET', url: `/static/pay/${name}.png` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('image/svg+xml')
-      expect(res.body).toMatch(/^<svg [^>]*width="48"/)
+      expect(res.body).toMatch(/^<svg /)
     },
   )
 

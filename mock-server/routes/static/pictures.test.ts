@@ -62,3 +62,15 @@ describe('svgTile', () => {
     expect(svgTile('岚'.repeat(100), '#ffffff')).toContain(`>${'岚'.repeat(24)}</text>`)
   })
 })
+
+describe('GET /static/pay/:source.png', () => {
+  it("answers every payment table's icon as a picture and nothing else", async () => {
+    const { paymentTypeDefaultData } = await import('../../../src/store/tables.ts')
+    for (const { icon } of Object.values(paymentTypeDefaultData)) {
+      const res = await app.inject({ url: new URL(icon).pathname })
+      expect(res.statusCode, icon).toBe(200)
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    }
+    expect((await app.inject({ url: '/static/pay/other.png' })).statusCode).toBe(404)
+  })
+})

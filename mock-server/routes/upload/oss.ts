@@ -5,7 +5,7 @@ import { state } from '../../state.ts'
 import { UPLOAD_EXTENSIONS } from './files.ts'
 
 /** Largest file the upload service keeps. */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 // The upload service words its failures in `message`; `msg` is added for callers that read the mall's field.
 function uploadRefusal(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {

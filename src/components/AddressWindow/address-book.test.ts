@@ -79,7 +79,7 @@ describe('address paging', () => {
     resetPaging(paging)
     const request = nextRequest(paging)!
     applyPage(paging, request, undefined)
-    expect([paging.loading, paging.loadend, paging.page]).toEqual([false, false, 1])
+    expect([paging.loading, paging.loadend, paging.page, paging.failed]).toEqual([false, false, 1, true])
     expect(nextRequest(paging)).toEqual({ page: 1, generation: 1 })
   })
 })

@@ -32,6 +32,8 @@ export interface AddressPaging {
   loadend: boolean
   /** Counts resets; an answer to a request made before the latest reset is dropped. */
   generation: number
+  /** The last page asked for failed: the page shows an error state, never the empty one. */
+  failed: boolean
 }
 
 /** A request the paging state allows: the page to ask for and the reset it belongs to. */
@@ -42,7 +44,7 @@ export interface AddressRequest {
 
 /** A book before its first page. */
 export function emptyPaging(): AddressPaging {
-  return { list: [], page: 1, loading: false, loadend: false, generation: 0 }
+  return { list: [], page: 1, loading: false, loadend: false, generation: 0, failed: false }
 }
 
 /** The next request (`addressList`), or null while one is under way or the last page has come. */
@@ -59,6 +61,7 @@ export function resetPaging(paging: AddressPaging): void {
   paging.page = 1
   paging.loading = false
   paging.loadend = false
+  paging.failed = false
 }
 
 /**
@@ -72,6 +75,7 @@ export function applyPage(
 ): void {
   if (request.generation !== paging.generation) return
   paging.loading = false
+  paging.failed = !records
   if (!records) return
   paging.list = [...paging.list, ...records]
   paging.page = request.page + 1

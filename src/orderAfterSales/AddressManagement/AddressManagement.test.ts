@@ -89,6 +89,22 @@ describe('address book', () => {
     expect(api.getAddressList).toHaveBeenCalledTimes(1)
   })
 
+  it('shows a failed first page as a failure with a retry, never as an empty book', async () => {
+    api.getAddressList.mockRejectedValueOnce({ msg: 'offline' })
+    const page = await open()
+    expect(page.find('[data-test="empty"]').exists()).toBe(false)
+    await page.find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.findAll('[data-test="card"]')).toHaveLength(3)
+  })
+
+  it('shows the empty state after an empty answer', async () => {
+    api.getAddressList.mockResolvedValue(book())
+    const page = await open()
+    expect(page.find('[data-test="empty"]').exists()).toBe(true)
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
   it('removes a row by its id only once the server has deleted it', async () => {
     api.getAddressRemove.mockResolvedValueOnce({ code: 500, msg: '删除失败' })
     const page = await open()

@@ -48,6 +48,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object
 
 const { createAppStore } = await import('@/store')
 const { default: OrderSubmission } = await import('./index.vue')
+// The page loads its error state on demand; loaded here once, so no test waits on the transform.
+await import('@/components/LoadError')
 
 const PATH = 'pages/order/OrderSubmission/index'
 const HOME: AddressInfo = {
@@ -169,6 +171,31 @@ describe('OrderSubmission', () => {
     expect(toasts()).toContain('参数有误')
     expect(page.router.back).toHaveBeenCalled()
     expect(api.postOrderConfirm).not.toHaveBeenCalled()
+  })
+
+  it('shows a failed confirm as a failure with a way to try again, and no payment block', async () => {
+    api.postOrderConfirm.mockRejectedValueOnce({ msg: '网络异常' })
+    const page = await open()
+    expect(toasts()).toContain('网络异常')
+    expect(page.find('[data-test="pay-E"]').exists()).toBe(false)
+    // The error state is loaded only when needed.
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page.find('[data-test="retry"]').exists()).toBe(true)
+    })
+    await page.find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(api.postOrderConfirm).toHaveBeenCalledTimes(2)
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(page.find('[data-test="pay-E"]').exists()).toBe(true)
+  })
+
+  it('counts a user record whose money is not a number as no balance, without an unhandled failure', async () => {
+    api.getUser.mockResolvedValue({ code: 200, data: { uid: 1, nowMoney: 'lots', vipCardBalance: {} } })
+    const page = await open()
+    expect(page.vm.choice.paymentTypeData.E).toMatchObject({ balance: 0, disabled: true })
+    expect(page.vm.choice.paymentTypeData.M).toMatchObject({ balance: 0, disabled: true })
+    expect(page.vm.payChooseItem).toBe(true)
   })
 
   it('works the payment rows out again after every price answer', async () => {

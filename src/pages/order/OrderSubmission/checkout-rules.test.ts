@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CartInfo, CartProductInfo, MerchantCartList } from '@/api/order-types'
 import type { AddressInfo } from '@/api/user-types'
-import type { PaymentTypeKey } from '@/store/tables'
+import { copyPaymentTable, emptyChoice, setBalance } from '@/components/Payment/pay-rules'
+import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import {
   bookDefault,
   buildAddressObj,
@@ -15,7 +16,10 @@ import {
   postageNote,
   priceParts,
   priceText,
+  repriced,
+  splitText,
   storeSlots,
+  submitEnabled,
   submitError,
   type OrderDraft,
 } from './checkout-rules'
@@ -287,5 +291,54 @@ describe('order body', () => {
     })
     expect(body).toMatchObject({ shippingType: 2, storeId: 1, pickupTime: slot, useIntegral: 1 })
     expect(keys).toEqual(['weixin'])
+  })
+})
+
+describe('payment rows after a price change', () => {
+  const context = { platformName: 'other' as const, isPetCard: false, emptyText: '请选择支付方式' }
+  function tableOf(balances: Partial<Record<PaymentTypeKey, number>>) {
+    let table = copyPaymentTable(paymentTypeDefaultData)
+    for (const [key, balance] of Object.entries(balances))
+      table = setBalance(table, key as PaymentTypeKey, balance, false)
+    return table
+  }
+
+  it.each<[string, PaymentTypeKey[], unknown, string, boolean, PaymentTypeKey[]]>([
+    ['E short of a dearer price', ['E'], 100, '余额不足', false, ['E', 'C', 'weixin', 'union', 'bocom']],
+    ['E covering a cheaper price', ['E'], 40, 'VIP体验卡&岚峤E卡支付', true, ['E']],
+    ['E before any price', ['E'], '计算中', 'VIP体验卡&岚峤E卡支付', true, ['E']],
+    ['E and C covering together', ['E', 'C'], 120, '去支付', true, ['E', 'C']],
+    ['nothing chosen', [], 120, '请选择支付方式', false, ['E', 'C', 'weixin', 'union', 'bocom']],
+  ])('%s', (_case, keys, price, payText, enough, enabled) => {
+    const choice = { ...emptyChoice(tableOf({ E: 50, C: 300 }), '请选择支付方式'), paymentType: keys }
+    const next = repriced(choice, context, price)
+    expect([next.payText, next.enoughBalance]).toEqual([payText, enough])
+    const on = (Object.keys(next.paymentTypeData) as PaymentTypeKey[]).filter(
+      (key) => !next.paymentTypeData[key].disabled,
+    )
+    expect(on.sort()).toEqual([...enabled].sort())
+  })
+
+  it('splits a combined payment in charging order, never below 0', () => {
+    const choice = {
+      ...emptyChoice(tableOf({ E: 50, C: 300 }), ''),
+      paymentType: ['E', 'C'] as PaymentTypeKey[],
+    }
+    const next = repriced(choice, context, 120)
+    expect(splitText(next, 120, false)).toBe('VIP体验卡&岚峤E卡：¥50+餐卡余额：¥70')
+    expect(splitText(next, 120, true)).toBe('')
+    // A price that fell under the first source's balance leaves the last one nothing, not a negative rest.
+    expect(splitText(repriced(choice, context, 30), 30, false)).toBe('VIP体验卡&岚峤E卡：¥30+餐卡余额：¥0')
+  })
+
+  it.each([
+    [{ enoughBalance: true, cdTips: false, isRealName: false, price: '12.5', busy: false }, true],
+    [{ enoughBalance: true, cdTips: false, isRealName: false, price: '计算中', busy: false }, false],
+    [{ enoughBalance: true, cdTips: true, isRealName: false, price: '12.5', busy: false }, false],
+    [{ enoughBalance: true, cdTips: false, isRealName: true, price: '12.5', busy: false }, false],
+    [{ enoughBalance: true, cdTips: false, isRealName: false, price: '12.5', busy: true }, false],
+    [{ enoughBalance: false, cdTips: false, isRealName: false, price: '12.5', busy: false }, false],
+  ])('sends from %j: %s', (input, enabled) => {
+    expect(submitEnabled(input)).toBe(enabled)
   })
 })

@@ -1,0 +1,165 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, test } from './fixtures'
+
+const CHAT_PAGE = 'orderAfterSales/customerService/index'
+const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'
+const ORANGE = { id: 12, name: '赣南脐橙 优选 2号' }
+const STAFF_ID = '8001'
+// The smallest PNG: one transparent pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+interface ChatLog {
+  connected: number
+  batches: { staffId: string; chatMessages: { content: string }[] }[]
+  received: { type: string; content: string; toId?: string }[]
+}
+
+async function chatLog(request: APIRequestContext, uid: string): Promise<ChatLog> {
+  const answer = await request.get(`${MOCK_URL}/__mock/chat/log?uid=${uid}`)
+  return (await answer.json()) as ChatLog
+}
+
+async function staff(request: APIRequestContext, uid: string, action: Record<string, string>) {
+  const answer = await request.post(`${MOCK_URL}/__mock/chat/staff`, { data: { uid, ...action } })
+  expect(answer.ok(), `staff ${action.action} answered ${answer.status()}`).toBe(true)
+}
+
+function chat(page: Page) {
+  const host = pageHost(page, CHAT_PAGE)
+  return {
+    host,
+    bubbles: host.locator('.message-bubble'),
+    userBubbles: host.locator('.message-bubble--user'),
+    serviceBubbles: host.locator('.message-bubble--service'),
+    input: host.getByPlaceholder('请输入您的问题...'),
+    send: host.getByRole('button', { name: '发送', exact: true }),
+    quickReplies: host.locator('.quick-reply__chip'),
+  }
+}
+
+async function say(page: Page, text: string) {
+  const view = chat(page)
+  await view.input.fill(text)
+  await view.send.click()
+  await expect(view.userBubbles.last()).toContainText(text)
+}
+
+test("a product's 客服 opens the chat; the bot, staff, a picture and the history", async ({
+  page,
+  signIn,
+  shot,
+}) => {
+  const session = await signIn(page, 'lanqiao02', { fresh: true })
+  const uid = String(session.userInfo.uid)
+  await page.goto(`/#/${PRODUCT_PAGE}?id=${ORANGE.id}`)
+  const product = pageHost(page, PRODUCT_PAGE)
+  await expect(product.locator('[data-test="name"]')).toHaveText(ORANGE.name)
+  await product.getByRole('button', { name: '客服' }).click()
+
+  // The product's context becomes the first message, and the bot answers it.
+  await expect(page).toHaveURL(new RegExp(`#/${CHAT_PAGE}$`))
+  const view = chat(page)
+  await expect(view.userBubbles.first()).toContainText(`咨询商品:${ORANGE.name} ID：${ORANGE.id}`)
+  await expect(view.serviceBubbles.last()).toContainText('已收到您咨询信息，如继续请转接人工')
+  await expect(view.quickReplies).toHaveText(['退货流程', '人工客服'])
+  expect(await page.evaluate(() => localStorage.getItem('kv:customerServiceData'))).toBeNull()
+
+  await say(page, '我要退款')
+  await expect(view.host.locator('.message-bubble__link')).toHaveText('立即申请退货')
+  await expect(view.quickReplies).toHaveText(['人工客服'])
+  await shot(page, 'chat-bot')
+
+  // "人工客服" connects; the staff side joins, says hello, and the user answers.
+  await view.quickReplies.getByText('人工客服').click()
+  await expect(view.serviceBubbles.last()).toContainText('正在为您转接人工客服，请稍候...')
+  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(1)
+  await staff(page.request, uid, { action: 'session', staffId: STAFF_ID })
+  await expect(view.host.getByText(`客服${STAFF_ID}已接入`)).toBeVisible()
+  await staff(page.request, uid, { action: 'text', content: '您好，我是客服小岚' })
+  await expect(view.serviceBubbles.last()).toContainText('您好，我是客服小岚')
+  await say(page, '请问什么时候发货？')
+  await expect
+    .poll(async () => (await chatLog(page.request, uid)).received.map((frame) => frame.content))
+    .toContain('请问什么时候发货？')
+  const log = await chatLog(page.request, uid)
+  // The texts typed before the staff joined are saved once, with the staff id; the later one is not.
+  expect(log.batches).toHaveLength(1)
+  expect(log.batches[0].staffId).toBe(STAFF_ID)
+  expect(log.batches[0].chatMessages.map((message) => message.content)).toEqual([
+    `咨询商品:${ORANGE.name} ID：${ORANGE.id}`,
+    '我要退款',
+    '人工客服',
+  ])
+  expect(log.received.find((frame) => frame.content === '请问什么时候发货？')?.toId).toBe(STAFF_ID)
+  expect(log.received.some((frame) => frame.type === 'textHide' && frame.toId === STAFF_ID)).toBe(true)
+
+  // A picture goes to the storage service and then to the staff member.
+  const chooser = page.waitForEvent('filechooser')
+  await view.host.getByRole('button', { name: '发送图片' }).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+  await expect(page.getByText('上传成功')).toBeVisible()
+  const picture = view.userBubbles.last().locator('.message-bubble__picture')
+  await expect(picture).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]+\.png$/)
+  await expect
+    .poll(async () => (await chatLog(page.request, uid)).received.filter((frame) => frame.type === 'image'))
+    .toHaveLength(1)
+
+  // A frame that is not JSON is dropped with a toast; the staff member then leaves.
+  await staff(page.request, uid, { action: 'garbage' })
+  await expect(page.getByText('消息解析错误')).toBeVisible()
+  await staff(page.request, uid, { action: 'offline' })
+  await expect(view.host.getByText('------当前客服已下线------')).toBeVisible()
+  await expect(view.quickReplies).toHaveText(['人工客服'])
+  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
+  await shot(page, 'chat-staff')
+
+  // Opened again, the page shows the stored conversation above its greeting.
+  await page.reload()
+  const again = chat(page)
+  await expect(again.host.getByText('您好，我是客服小岚')).toBeVisible()
+  await expect(again.host.getByText('请问什么时候发货？')).toBeVisible()
+  await expect(again.host.locator('.message-bubble__picture')).toHaveCount(1)
+  await expect(again.serviceBubbles.last()).toContainText('您好，我是智能客服，请问有什么可以帮您？')
+  await shot(page, 'chat-history')
+})
+
+test('signed in without staff, "人工" stays with the bot when the socket is refused', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page, 'lanqiao02', { fresh: true })
+  // A token the stand-in does not know: the socket never opens and nothing is marked connected.
+  await page.addInitScript(() => localStorage.setItem('kv:login_status', JSON.stringify('expired-token')))
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  await say(page, '人工')
+  await expect(view.serviceBubbles.last()).toContainText('正在为您转接人工客服，请稍候...')
+  await say(page, '你好')
+  await expect(view.serviceBubbles.last()).toContainText('我暂时无法理解您的问题')
+  expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
+})
+
+test('five quiet minutes with staff end the conversation once', async ({ page, signIn, shot }) => {
+  const session = await signIn(page, 'lanqiao02', { fresh: true })
+  const uid = String(session.userInfo.uid)
+  await page.clock.install()
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  await say(page, '人工')
+  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(1)
+  await staff(page.request, uid, { action: 'session', staffId: STAFF_ID })
+  await expect(view.host.getByText(`客服${STAFF_ID}已接入`)).toBeVisible()
+  await page.clock.fastForward('05:01')
+  const ended = view.host.getByText('长时间未发送消息，已为您结束会话')
+  await expect(ended).toHaveCount(1)
+  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
+  expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
+  await say(page, '还在吗')
+  await page.clock.fastForward('10:00')
+  await expect(view.serviceBubbles.last()).toContainText('我暂时无法理解您的问题')
+  await expect(ended).toHaveCount(1)
+  await shot(page, 'chat-idle-end')
+})

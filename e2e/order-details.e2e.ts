@@ -1,0 +1,270 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, test } from './fixtures'
+
+// A shopper with stored-value balances; each road signs in as a fresh copy, with orders of its own.
+const ACCOUNT = 'lanqiao01'
+const DETAILS = 'pages/order/OrderDetails/index'
+const LOGISTICS = 'pages/order/Logistics/index'
+
+async function seedOrder(request: APIRequestContext, token: string, kind: string) {
+  const response = await request.post(`${MOCK_URL}/__mock/orders/seed`, {
+    headers: { Authorization: token },
+    data: { kind },
+  })
+  expect(response.ok(), `seeding ${kind} answered ${response.status()}`).toBe(true)
+  return (await response.json()) as { orderId: string; id: number }
+}
+
+async function openOrder(
+  page: Page,
+  openPage: (page: Page, route: string) => Promise<unknown>,
+  orderId: string,
+) {
+  await openPage(page, `/${DETAILS}?id=${orderId}`)
+  const details = pageHost(page, DETAILS)
+  await expect(details.locator('[data-test="facts"]')).toContainText(orderId)
+  return details
+}
+
+const action = (details: ReturnType<typeof pageHost>, name: string) =>
+  details.locator(`[data-test="action-${name}"]`)
+
+async function agree(page: Page) {
+  await page.locator('.van-dialog__confirm').click()
+}
+
+test('an unpaid order counts down and is paid from details through the payment sheet', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'unpaid')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="state"]')).toHaveText('等待买家付款')
+  await expect(details.locator('[data-test="detail"]')).toHaveText(/^还剩\d\d分\d\d秒自动关闭$/)
+  await expect(action(details, 'cancel')).toBeVisible()
+  await shot(page, 'order-details-unpaid')
+
+  await action(details, 'pay').click()
+  const sheet = page.locator('.payment')
+  await expect(sheet.locator('[data-test="row-E"]')).toBeVisible()
+  await sheet.locator('[data-test="row-E"]').click()
+  await shot(page, 'order-details-pay-sheet')
+  await sheet.locator('[data-test="pay"]').click()
+
+  await expect(details.locator('[data-test="state"]')).toHaveText('商家未发货,请耐心等待')
+  await expect(details.locator('[data-test="facts"]')).toContainText('已支付')
+  await expect(details.locator('[data-test="pay-type"]')).toContainText('VIP体验卡&岚峤E卡(￥')
+  await expect(action(details, 'pay')).toHaveCount(0)
+})
+
+test('an unpaid order is cancelled and the page gives way to the order list', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'unpaid')
+  const details = await openOrder(page, openPage, orderId)
+
+  await action(details, 'cancel').click()
+  await agree(page)
+  await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index$/)
+  const answer = await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/order/detail/${orderId}`, {
+    headers: { Authorization: token },
+  })
+  expect(answer.status()).toBe(400)
+})
+
+test('a shipped order shows its receipt countdown, its trace, and is confirmed as received', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'shipped')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="detail"]')).toHaveText(/^还剩12天23时\d\d分\d\d秒自动确认$/)
+  await shot(page, 'order-details-shipped')
+
+  await action(details, 'logistics').click()
+  const logistics = pageHost(page, LOGISTICS)
+  await expect(logistics.locator('[data-test="courier"]')).toContainText('圆通速递')
+  const events = logistics.locator('[data-test="event"]')
+  await expect(events.first()).toContainText('派送中')
+  await expect(events).toHaveText([
+    /派送中/,
+    /杭州转运中心/,
+    /揽收/,
+    /商品已发货/,
+    /商品已出库/,
+    /商品已下单/,
+  ])
+  await shot(page, 'order-details-logistics')
+  await page.goBack()
+
+  await action(details, 'confirm').click()
+  await expect(page.locator('.van-dialog')).toContainText('是否确认收货？')
+  await agree(page)
+  await expect(details.locator('[data-test="state"]')).toHaveText('已收货,快去评价一下吧')
+  await expect(action(details, 'confirm')).toHaveCount(0)
+})
+
+test('a multi-address order shows its packages and tracks one of them', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'multi-address')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="group"]')).toHaveCount(2)
+  await expect(details.locator('[data-test="courier"]')).toHaveCount(2)
+  await expect(action(details, 'logistics')).toHaveCount(0)
+  await shot(page, 'order-details-multi-address')
+
+  await details.locator('[data-test="package"]').nth(1).locator('[data-test="track"]').click()
+  const logistics = pageHost(page, LOGISTICS)
+  await expect(page).toHaveURL(new RegExp(`Logistics/index\\?id=${orderId}&cart=\\d+$`))
+  await expect(logistics.locator('[data-test="courier"]')).toContainText('京东物流')
+  await expect(logistics.locator('[data-test="event"]').first()).toContainText('派送中')
+})
+
+test('a paid pickup order shows its code and opens the store on the map', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'pickup')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="verify"]')).toContainText('核销信息')
+  await expect(details.locator('[data-test="verify-code"]')).toHaveText(/^\d{6}$/)
+  await expect(details.locator('[data-test="store"]')).toContainText('岚峤东湖店')
+  await shot(page, 'order-details-pickup')
+
+  await details.locator('[data-test="map"]').click()
+  const map = pageHost(page, 'pages/order/OrderDetails/map')
+  const frame = map.frameLocator('iframe')
+  await expect(frame.locator('body')).toContainText('北纬 30.2741')
+  await shot(page, 'order-details-store-map')
+})
+
+test('a door pickup appointment moves to a later slot', async ({ page, signIn, openPage, shot }) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'door-pickup')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="state"]')).toHaveText('待上门取件')
+  await action(details, 'appointment').click()
+  const picker = page.locator('.next-delivery-time')
+  await expect(picker.locator('[data-test="day"]')).toHaveCount(7)
+  await picker.locator('[data-test="day"]').nth(1).click()
+  await picker.locator('[data-test="slot"]').nth(1).click()
+  await shot(page, 'order-details-appointment')
+  await picker.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('修改预约成功')).toBeVisible()
+})
+
+test('a closed order is deleted and the page gives way to the order list', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'closed')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(action(details, 'logistics')).toBeVisible()
+  await action(details, 'delete').click()
+  await agree(page)
+  await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index$/)
+})
+
+test('an after-sales request is withdrawn and its history stays open to the user', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId, id } = await seedOrder(page.request, token, 'return-number')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
+  await expect(details.locator('[data-test="detail"]')).toHaveText('请在4天23时内维护快递信息')
+  await expect(action(details, 'maintenance')).toBeVisible()
+  await expect(action(details, 'confirm')).toHaveCount(0)
+  await shot(page, 'order-details-after-sales')
+
+  await action(details, 'cancelAfterSales').click()
+  await expect(page.locator('.van-dialog')).toContainText('是否取消售后？')
+  await agree(page)
+  await expect(page.getByText('取消售后成功')).toBeVisible()
+  await expect(action(details, 'cancelAfterSales')).toHaveCount(0)
+  await expect(action(details, 'confirm')).toBeVisible()
+
+  await action(details, 'afterSalesDetail').click()
+  await expect(page).toHaveURL(new RegExp(`refundDetails\\?workId=&oid=${id}$`))
+})
+
+test('a group order opens its team, and customer service is asked about the order', async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'group')
+  const details = await openOrder(page, openPage, orderId)
+
+  await expect(details.locator('[data-test="facts"]')).toContainText('拼团订单')
+  await action(details, 'contact').click()
+  await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
+  // The chat opens with the order it was asked about.
+  await expect(pageHost(page, 'orderAfterSales/customerService/index')).toContainText(`咨询订单:${orderId}`)
+  await page.goBack()
+
+  await action(details, 'group').click()
+  await expect(page).toHaveURL(/#\/pagesActivity\/GroupRule\/index\?id=\d+$/)
+})
+
+test('a wallet payment of the mini-program is handed over and the order reads as paid afterwards', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token, userInfo } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'unpaid')
+  const forced = await page.request.post(`${MOCK_URL}/__mock/pay/force`, {
+    data: { uid: userInfo.uid, on: 'pay', status: 'WECHAT_PAY' },
+  })
+  expect(forced.ok()).toBe(true)
+  const details = await openOrder(page, openPage, orderId)
+
+  await action(details, 'pay').click()
+  await page.locator('.payment [data-test="row-weixin"]').click()
+  await page.locator('.payment [data-test="pay"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('即将跳转到微信小程序进行支付')
+  await expect(page).toHaveURL(/OrderDetails\/index\?.*appId=/)
+  await expect(page.getByText('加载中')).toBeHidden()
+  await shot(page, 'order-details-hand-over')
+
+  const intents = await page.request.get(`${MOCK_URL}/__mock/pay/intents?orderId=${orderId}`)
+  const [intent] = ((await intents.json()) as { intents: { prepayId: string }[] }).intents
+  expect(
+    (await page.request.post(`${MOCK_URL}/__mock/pay/settle`, { data: { prepayId: intent.prepayId } })).ok(),
+  ).toBe(true)
+  await dialog.getByText('我已支付成功').click()
+  await expect(pageHost(page, DETAILS).locator('[data-test="facts"]')).toContainText('已支付')
+})

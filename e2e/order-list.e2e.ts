@@ -1,0 +1,210 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
+
+const LIST = 'orderAfterSales/MyOrder/index'
+const EVALUATION = 'orderAfterSales/MyOrder/pingjia'
+const REVIEW = 'pages/shop/GoodsEvaluate/index'
+
+interface MadeOrder {
+  orderId: string
+  id: number
+  type: number
+}
+
+/** Gives the fresh shopper of `session` three pages of orders, cycling through the five states. */
+async function bulkOrders(page: Page, session: Session): Promise<MadeOrder[]> {
+  const response = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
+    data: { uid: session.userInfo.uid, count: 45 },
+  })
+  expect(response.ok()).toBe(true)
+  return ((await response.json()) as { orders: MadeOrder[] }).orders
+}
+
+function card(list: Locator, orderId: string): Locator {
+  return list.locator(`[data-test="order-card"][data-order="${orderId}"]`)
+}
+
+function tab(list: Locator, type: number): Locator {
+  return list.locator(`.my-order__tab[data-tab="${String(type)}"]`)
+}
+
+// The loading overlay fades out after the list has drawn; pictures are taken once it is gone.
+async function overlayGone(page: Page) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+async function confirmModal(page: Page, text: string) {
+  await expect(page.locator('.van-dialog')).toContainText(text)
+  await page.locator('.van-dialog__confirm').click()
+}
+
+test.describe('order list', () => {
+  let orders: MadeOrder[]
+  const firstOf = (type: number) => orders.find((o) => o.type === type)!
+
+  test.beforeEach(async ({ page, signIn }) => {
+    const session = await signIn(page, 'lanqiao01', { fresh: true })
+    orders = await bulkOrders(page, session)
+  })
+
+  test('pays an order by WeChat and lands on "待发货", finds it by search, opens its details and comes back', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const list = await openPage(page, `/${LIST}?type=0`)
+    const unpaid = firstOf(0)
+    await expect(tab(list, 0)).toHaveClass(/my-order__tab--on/)
+    await card(list, unpaid.orderId).locator('[data-action="pay"]').click()
+    await page.locator('[data-test="row-weixin"]').click()
+    await page.locator('[data-test="pay"]').click()
+    await page.getByRole('button', { name: '支付成功' }).click()
+
+    await expect(page).toHaveURL(/MyOrder\/index\?type=1/)
+    const paidList = pageHost(page, LIST)
+    await expect(tab(paidList, 1)).toHaveClass(/my-order__tab--on/)
+    await expect(card(paidList, unpaid.orderId)).toBeVisible()
+
+    await paidList.locator('[data-test="search-input"]').fill(unpaid.orderId)
+    await paidList.locator('[data-test="search-input"]').press('Enter')
+    await expect(paidList.locator('[data-test="order-card"]')).toHaveCount(1)
+    await expect(card(paidList, unpaid.orderId).locator('[data-test="states"]')).toHaveText('待发货')
+    await overlayGone(page)
+    await shot(page, 'order-list-paid-search')
+
+    await card(paidList, unpaid.orderId).locator('.order-line').first().click()
+    await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${unpaid.orderId}`))
+    await page.goBack()
+    await expect(pageHost(page, LIST)).toBeVisible()
+    await expect(tab(pageHost(page, LIST), 1)).toHaveClass(/my-order__tab--on/)
+    await expect(card(pageHost(page, LIST), unpaid.orderId)).toBeVisible()
+  })
+
+  test('cancels an unpaid order from the list', async ({ page, openPage }) => {
+    const list = await openPage(page, `/${LIST}?type=0`)
+    const unpaid = firstOf(0)
+    await expect(tab(list, 0)).toContainText('待付款9')
+    await card(list, unpaid.orderId).locator('[data-action="cancel"]').click()
+    await confirmModal(page, '确定取消该订单吗？')
+    await expect(card(list, unpaid.orderId)).toHaveCount(0)
+    await expect(tab(list, 0)).toContainText('待付款8')
+  })
+
+  test('reminds the merchant to ship once a day', async ({ page, openPage }) => {
+    const list = await openPage(page, `/${LIST}?type=1`)
+    const unshipped = firstOf(1)
+    const remind = card(list, unshipped.orderId).locator('[data-action="remind"]')
+    await remind.click()
+    await confirmModal(page, '是否提醒商家发货？')
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await remind.click()
+    await confirmModal(page, '是否提醒商家发货？')
+    await expect(page.getByText('今天已经提醒过商家了')).toBeVisible()
+  })
+
+  test('refunds an unshipped order whole and shows it refunded', async ({ page, openPage, shot }) => {
+    const list = await openPage(page, `/${LIST}?type=1`)
+    const unshipped = firstOf(1)
+    await card(list, unshipped.orderId).locator('[data-action="refund"]').click()
+    const popup = page.locator('.refund-unshipped')
+    await expect(popup).toContainText('确认退款信息')
+    await popup.locator('[data-test="submit"]').click()
+    await expect(page.getByText('请选择退款原因').last()).toBeVisible()
+    await popup.locator('[data-test="reason"]').click()
+    await page.locator('.select-modal [data-test="option"]', { hasText: '不想要了' }).click()
+    await expect(popup.locator('[data-test="reason"]')).toContainText('不想要了')
+    await shot(page, 'order-list-refund-popup')
+    await popup.locator('[data-test="submit"]').click()
+
+    await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${unshipped.orderId}`))
+    await page.goBack()
+    const back = pageHost(page, LIST)
+    await expect(card(back, unshipped.orderId)).toHaveCount(0)
+    await tab(back, -4).click()
+    await expect(card(back, unshipped.orderId).locator('[data-test="states"]')).toHaveText('已退款')
+    // Only the customer-service entry stays on a refunded order.
+    await expect(card(back, unshipped.orderId).locator('[data-action]')).toHaveText(['联系客服'])
+  })
+
+  test('confirms receipt, then reviews the line and sees its button gone', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const list = await openPage(page, `/${LIST}?type=2`)
+    const shipped = firstOf(2)
+    await card(list, shipped.orderId).locator('[data-action="take"]').click()
+    await confirmModal(page, '是否确认收货？')
+    await expect(card(list, shipped.orderId)).toHaveCount(0)
+
+    await tab(list, 3).click()
+    await card(list, shipped.orderId).locator('[data-action="evaluate"]').click()
+    const evaluation = pageHost(page, EVALUATION)
+    await expect(evaluation.locator('.order-goods__total')).toHaveText('共1件商品')
+    await evaluation.locator('[data-test="evaluate"]').click()
+
+    const review = pageHost(page, REVIEW)
+    await expect(review.locator('.goods-evaluate__name')).toBeVisible()
+    await review.locator('[data-test="submit"]').click()
+    await expect(page.getByText('请选择商品质量分数')).toBeVisible()
+    await review.locator('[data-test="star-0-5"]').click()
+    await review.locator('[data-test="star-1-4"]').click()
+    await review.locator('[data-test="comment"]').fill('茶香清新，包装完好')
+    await expect(review.locator('[data-test="points"]')).toHaveText(['5分', '4分'])
+    await shot(page, 'order-list-review')
+    await review.locator('[data-test="submit"]').click()
+    await expect(page.getByText('评价成功')).toBeVisible()
+
+    await expect(page).toHaveURL(new RegExp(`MyOrder/pingjia\\?id=${shipped.orderId}`))
+    await expect(evaluation.locator('[data-test="goods-line"]')).toHaveCount(1)
+    await expect(evaluation.locator('[data-test="evaluate"]')).toHaveCount(0)
+    await shot(page, 'order-list-evaluated')
+  })
+
+  test('opens the chat about an order from its card', async ({ page, openPage }) => {
+    const list = await openPage(page, `/${LIST}`)
+    const done = orders.find((o) => o.type === 4)!
+    await card(list, done.orderId).locator('[data-action="contact"]').click()
+    const chat = pageHost(page, 'orderAfterSales/customerService/index')
+    await expect(chat).toContainText(`咨询订单:${done.orderId}`)
+  })
+
+  test('scrolls three pages of "全部" drawing only the cards near the view', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const list = await openPage(page, `/${LIST}`)
+    await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+    await overlayGone(page)
+    await shot(page, 'order-list-all')
+    const body = list.locator('.kit-page__body')
+    // Short of the end, then to it: each round reaches the bottom anew, as a finger's scroll does.
+    for (let round = 0; round < 6; round++) {
+      await body.evaluate((element) =>
+        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }),
+      )
+      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await page.waitForTimeout(300)
+    }
+    await expect(list.getByText('已经全部加载完毕~')).toBeVisible()
+    await expect(card(list, orders[44].orderId)).toBeVisible()
+    expect(await list.locator('[data-test="order-card"]').count()).toBeLessThan(45)
+    await expect(card(list, orders[0].orderId)).toHaveCount(0)
+  })
+})
+
+test('shows a new shopper without orders the empty list and the recommendations', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  await signIn(page, 'lanqiao01', { fresh: true })
+  const list = await openPage(page, `/${LIST}`)
+  await expect(list.locator('[data-test="empty"]')).toContainText('为您推荐')
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(0)
+  await expect(list.locator('.my-order__badge')).toHaveCount(0)
+  await overlayGone(page)
+  await shot(page, 'order-list-empty')
+})

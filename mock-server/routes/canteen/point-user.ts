@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { appSettings } from '../sso/app-settings.ts'
+import { companyCaller, OTHER_USER_REFUSED } from '../company-caller.ts'
+
+// Employee codes of the staff who verify canteen pickups.
+const POINT_USERS = new Set(['LQ20190302'])
+
+/** The pickup-point staff check: only for the caller's own employee code. */
+export const pointUserRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Querystring: { code?: string } }>('/isPointUser', async (req, reply) => {
+    const user = companyCaller(req, reply, appSettings().canteenKey)
+    if (!user) return
+    const code = req.query.code ?? ''
+    if (!user.comCode || code !== user.comCode) return OTHER_USER_REFUSED
+    const isPoint = POINT_USERS.has(code)
+    return {
+      code: isPoint ? 200 : 500,
+      success: isPoint,
+      msg: isPoint ? '操作成功' : '非核销人员',
+      data: isPoint,
+    }
+  })
+}

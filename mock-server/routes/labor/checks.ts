@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { appSettings } from '../sso/app-settings.ts'
+import { companyCaller } from '../company-caller.ts'
+
+/** What the labour-supply service lets one staff member do; shoppers outside the parent group get nothing. */
+interface LaborRights {
+  labour: boolean
+  holiday: boolean
+  canChooseLabour: boolean
+  holidayRefusal?: string
+}
+
+const NOBODY: LaborRights = { labour: false, holiday: false, canChooseLabour: false }
+
+// By account: the staff demo may choose its supplies now; the holiday round is over for it.
+const RIGHTS: Record<string, LaborRights> = {
+  lanqiao01: {
+    labour: true,
+    holiday: true,
+    canChooseLabour: true,
+    holidayRefusal: '本期节日物品选择已结束，',
+  },
+  lanqiao03: { labour: true, holiday: false, canChooseLabour: false },
+}
+
+/** The labour-supply checks the user centre makes: who sees the two entries and who may choose now. */
+export const laborCheckRoutes: FastifyPluginAsync = async (app) => {
+  const caller = (req: Parameters<typeof companyCaller>[0], reply: Parameters<typeof companyCaller>[1]) => {
+    const { laborKey, laborChannel } = appSettings()
+    const user = companyCaller(req, reply, laborKey, { header: ['channel', laborChannel] })
+    return user ? (RIGHTS[user.account] ?? NOBODY) : null
+  }
+  app.get('/checkCanUseV2', async (req, reply) => {
+    const rights = caller(req, reply)
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: rights.labour }
+  })
+  app.get('/checkCanUseV3', async (req, reply) => {
+    const rights = caller(req, reply)
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: rights.holiday }
+  })
+  app.get('/checkChooseV2', async (req, reply) => {
+    const rights = caller(req, reply)
+    if (!rights) return
+    return { code: 200, msg: '操作成功', data: { isCan: rights.canChooseLabour, errMsg: '' } }
+  })
+  app.get('/checkChooseV3', async (req, reply) => {
+    const rights = caller(req, reply)
+    if (!rights) return
+    const isCan = rights.holiday && !rights.holidayRefusal
+    return {
+      code: 200,
+      msg: '操作成功',
+      data: { isCan, errMsg: isCan ? '' : (rights.holidayRefusal ?? '您不在本期名单中，') },
+    }
+  })
+}

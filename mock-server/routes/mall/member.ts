@@ -1,0 +1,88 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser } from '../../auth.ts'
+import { fail, ok } from '../../envelope.ts'
+import type { UserInfo } from '../../fixtures/users.ts'
+import { pictureUrl } from '../../public-url.ts'
+import { cardWallet } from './orders.ts'
+
+const NO_MEAL_CARD = '未找到对应餐卡信息'
+const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
+
+// Memberships by account: 1 member card, 2 store gold card, 3 both; others hold neither.
+const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: string; qzcDate?: string }> = {
+  lanqiao01: { type: 3, balance: 300, cardNo: 'ZQ80010001', qzcDate: '2025-06-18' },
+  lanqiao03: { type: 2, balance: 88.88, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
+}
+
+// The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
+const MENU: [string, string][] = [
+  ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
+  ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
+  ['会员等级', '/orderAfterSales/UserVip/index'],
+  ['收货地址', '/orderAfterSales/AddressManagement/index'],
+  ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
+  ['营养早餐', '/pagesActivity/user/nutritionBreakfast/index'],
+  ['推广中心', '/pages/user/promotion/UserPromotion/index'],
+]
+const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
+
+function menuFor(): { name: string; pic: string; uniapp_url: string }[] {
+  return MENU.map(([name, uniapp_url], k) => ({
+    name,
+    pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),
+    uniapp_url,
+  }))
+}
+
+/** The signed-in user, refusing (HTTP 200, code 403) a query `uid` that names someone else. */
+function ownUser(req: FastifyRequest, reply: FastifyReply): UserInfo | null {
+  const user = requireUser(req, reply)
+  if (!user) return null
+  const uid = (req.query as { uid?: string } | undefined)?.uid
+  if (uid !== undefined && uid !== String(user.uid)) {
+    void reply.send(fail(403, '无权查看其他用户'))
+    return null
+  }
+  return user
+}
+
+/** The member reads of the user centre and the card pages: card balances, membership and the menu. */
+export const memberRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/userCanteen', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    const card = cardWallet(user.uid).canteen
+    return card ? ok({ ...card }) : fail(400, NO_MEAL_CARD)
+  })
+  app.get('/userNuvoCard', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    const card = cardWallet(user.uid).nuvocard
+    return card ? ok({ ...card }) : fail(400, NO_PARTNER_CARD)
+  })
+  app.get('/canteen/cardInfo', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    const card = cardWallet(user.uid).canteen
+    if (!card) return fail(400, NO_MEAL_CARD)
+    return ok({ ...card, name: user.nickname, tel: user.phone, mob: user.phone, no: `C${user.uid}` })
+  })
+  app.get('/nuvoCard/cardInfo', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    const card = cardWallet(user.uid).nuvocard
+    if (!card) return fail(400, NO_PARTNER_CARD)
+    return ok({ ...card, balance: card.balanceUsable, balancePerk: 0, name: user.nickname, mob: user.phone })
+  })
+  app.get('/getVipDetailedInfo', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    const membership = MEMBERSHIPS[user.account]
+    return membership ? ok({ ...membership }) : fail(500, '未开通会员')
+  })
+  app.get('/menu/user', async (req, reply) => {
+    const user = ownUser(req, reply)
+    if (!user) return
+    return ok({ routine_my_menus: menuFor() })
+  })
+}

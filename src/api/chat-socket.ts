@@ -1,0 +1,147 @@
+/**
+ * The customer-service socket: one connection for the whole app, its heartbeat and its storage marks.
+ *
+ * Browsers cannot set headers on a web socket, and addresses land in logs: the session token travels as
+ * the second sub-protocol value after `CHAT_PROTOCOL`, which the server answers with alone.
+ */
+import { LQ_TARVO_SYSTEM_URL } from '@/config'
+import { debugLog } from '@/kit/log'
+import { connectSocket, SOCKET_CONNECTING, SOCKET_OPEN, type SocketData, type SocketTask } from '@/kit/socket'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { cookie } from '@/utils/cookie'
+import { joinUrl } from '@/utils/request'
+import type { ChatMessage } from './chat-types'
+
+/** The sub-protocol the chat server speaks; the token follows it in the offered list. */
+export const CHAT_PROTOCOL = 'lq-chat'
+/** Time between two heartbeats while the socket is open. */
+export const HEARTBEAT_MS = 30_000
+/** Device storage mark of an open staff conversation: a chat page that loads while it is set connects. */
+export const LINE_STATUS_KEY = 'lineStatus'
+/** Device storage key of the inactivity time-out in milliseconds. */
+export const IDLE_TIMEOUT_KEY = 'inactivityTimeout'
+/** The inactivity time-out: five minutes. */
+export const IDLE_TIMEOUT_MS = 300_000
+
+// What a sub-protocol value may hold (an HTTP token): a token with other characters cannot travel.
+const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/
+
+/** What the page that owns the connection hears of it. */
+export interface ChatSocketHandlers {
+  onOpen(): void
+  onFrame(data: SocketData): void
+  /** The connection ended (closed by the server, dropped, or taken over by another page). */
+  onClose(): void
+  /** The heartbeat frame to send now. */
+  heartbeat(): ChatMessage
+}
+
+interface Connection {
+  task: SocketTask
+  uid: string
+  handlers: ChatSocketHandlers
+  heartbeat?: ReturnType<typeof setInterval>
+}
+
+let current: Connection | null = null
+
+/** The socket address: the base with "https://" as "wss://" (and "http://" as "ws://"), then the user's path. */
+export function chatSocketUrl(base: string, uid: string): string {
+  const address = base.replace(/^https:\/\//i, 'wss://').replace(/^http:\/\//i, 'ws://')
+  return joinUrl(address, `/ws-chat/user/${encodeURIComponent(uid)}`)
+}
+
+/** The offered sub-protocols: the chat's own and the token; none when the token cannot travel as one. */
+export function chatProtocols(token: string | undefined): string[] | undefined {
+  return token && PROTOCOL_TOKEN.test(token) ? [CHAT_PROTOCOL, token] : undefined
+}
+
+function stopHeartbeat(connection: Connection): void {
+  if (connection.heartbeat !== undefined) clearInterval(connection.heartbeat)
+  connection.heartbeat = undefined
+}
+
+function forget(connection: Connection): void {
+  stopHeartbeat(connection)
+  if (current === connection) current = null
+}
+
+function sendOn(connection: Connection, message: ChatMessage): Promise<boolean> {
+  return connection.task.send({ data: JSON.stringify(message) }).then(
+    () => true,
+    (failure: unknown) => {
+      debugLog('chat', 'send failed', failure)
+      return false
+    },
+  )
+}
+
+/**
+ * Connects the user to staff. Without a session token nothing is opened and false comes back. A
+ * connection of the same user that is opening or open is kept and handed to `handlers` (the page it
+ * served hears `onClose`); any other is closed first, so the app never holds two.
+ */
+export function initWebSocket(uid: string, handlers: ChatSocketHandlers): boolean {
+  const protocols = chatProtocols(cookie.get<string>('login_status'))
+  if (!uid || !protocols) return false
+  const live = current
+  if (live && live.uid === uid && [SOCKET_CONNECTING, SOCKET_OPEN].includes(live.task.readyState)) {
+    const previous = live.handlers
+    live.handlers = handlers
+    if (previous !== handlers) previous.onClose()
+    if (live.task.readyState === SOCKET_OPEN) handlers.onOpen()
+    return true
+  }
+  if (live) {
+    closeWebSocket()
+    if (live.handlers !== handlers) live.handlers.onClose()
+  }
+  const task = connectSocket({ url: chatSocketUrl(LQ_TARVO_SYSTEM_URL, uid), protocols })
+  const connection: Connection = { task, uid, handlers }
+  current = connection
+  task.onOpen(() => {
+    if (current !== connection) return
+    setStorageSync(LINE_STATUS_KEY, true)
+    setStorageSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
+    connection.heartbeat = setInterval(() => {
+      if (task.readyState === SOCKET_OPEN) void sendOn(connection, connection.handlers.heartbeat())
+    }, HEARTBEAT_MS)
+    connection.handlers.onOpen()
+  })
+  task.onMessage(({ data }) => {
+    if (current === connection) connection.handlers.onFrame(data)
+  })
+  task.onError((failure) => debugLog('chat', 'socket error', failure.errMsg))
+  task.onClose(({ code }) => {
+    debugLog('chat', 'socket closed', code)
+    if (current !== connection) return
+    forget(connection)
+    connection.handlers.onClose()
+  })
+  return true
+}
+
+/**
+ * Closes the connection and removes the storage marks. With `owner`, only when that page still owns it,
+ * so a page that lost the connection to a newer one does not close it.
+ */
+export function closeWebSocket(owner?: ChatSocketHandlers): void {
+  const connection = current
+  if (!connection || (owner && connection.handlers !== owner)) return
+  forget(connection)
+  void connection.task.close({ fail: () => undefined })
+  removeStorageSync(LINE_STATUS_KEY)
+  removeStorageSync(IDLE_TIMEOUT_KEY)
+}
+
+/** Whether the chat socket is open. */
+export function isChatSocketOpen(): boolean {
+  return current?.task.readyState === SOCKET_OPEN
+}
+
+/** Sends a message as a frame; false when the socket is not open or the send failed. */
+export function sendChatFrame(message: ChatMessage): Promise<boolean> {
+  const connection = current
+  if (!connection || connection.task.readyState !== SOCKET_OPEN) return Promise.resolve(false)
+  return sendOn(connection, message)
+}

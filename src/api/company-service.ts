@@ -1,0 +1,52 @@
+/** The one way the canteen, labour-supply and packing clients reach their services. */
+import { request as kitRequest, type KitResponse } from '@/kit/http'
+import { cookie } from '@/utils/cookie'
+import { joinUrl } from '@/utils/request'
+
+/** How a call carries its fields: the query string, a URL-encoded form body or a JSON body. */
+export type FieldForm = 'query' | 'form' | 'json'
+
+/** One call of a company service. */
+export interface ServiceCall {
+  base: string
+  /** Appended to the base unchanged (a path value the caller gives is encoded before it gets here). */
+  path: string
+  method: 'GET' | 'POST' | 'PUT'
+  form: FieldForm
+  /** The request record; fields left out (undefined or null) are not sent. */
+  fields?: Record<string, unknown> | object
+  /** The service's access key, added after the caller's fields so that it replaces a field `key`. */
+  key?: string
+  /** Further headers of the service (the labour `channel`). */
+  header?: Record<string, string>
+}
+
+const CONTENT_TYPES: Record<FieldForm, string> = {
+  query: 'application/x-www-form-urlencoded',
+  form: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+}
+
+/** A company-service answer: the whole HTTP response, whatever its status; callers read only `data`. */
+export type ServiceResponse<T> = KitResponse<T>
+
+/**
+ * Sends one call with the bare session token in `Authorization` and `LQ-Auth`, read afresh; resolves with the
+ * response whatever the HTTP status or body says, and rejects only when no answer came (the kit's failure).
+ */
+export function serviceRequest<T>(call: ServiceCall): Promise<ServiceResponse<T>> {
+  const token = cookie.get<string>('login_status') ?? ''
+  const fields = call.key === undefined ? { ...call.fields } : { ...call.fields, key: call.key }
+  const hasFields = Object.values(fields).some((value) => value !== undefined && value !== null)
+  return kitRequest({
+    url: call.path ? joinUrl(call.base, call.path) : call.base,
+    method: call.method,
+    data: hasFields ? fields : undefined,
+    header: {
+      ...call.header,
+      'content-type': CONTENT_TYPES[call.form],
+      Authorization: token,
+      'LQ-Auth': token,
+    },
+  }) as Promise<ServiceResponse<T>>
+}

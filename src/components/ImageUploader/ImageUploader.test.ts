@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PICTURE_URL, UPLOAD_URL } from '@/config'
+import type { UploadTask, UploadTaskOptions } from '@/kit/upload-task'
+import ImageUploader, { type MediaEntry } from '.'
+import { readUploadAnswer } from './media'
+
+const kit = vi.hoisted(() => ({
+  uploads: [] as { options: UploadTaskOptions; settle: (body: string) => void; aborted: boolean }[],
+  toasts: [] as string[],
+  chosen: [] as string[],
+  chooseCount: [] as number[],
+}))
+
+vi.mock('@/kit/upload-task', () => ({
+  uploadFileTask(options: UploadTaskOptions): UploadTask {
+    let settle: (body: string) => void = () => undefined
+    let report: (p: { progress: number }) => void = () => undefined
+    const record = { options, settle: (body: string) => settle(body), aborted: false }
+    kit.uploads.push(record)
+    return {
+      result: new Promise((resolve, reject) => {
+        settle = (body) => {
+          report({ progress: 100 })
+          if (body === 'network') reject({ errMsg: 'uploadFile:fail network error' })
+          else resolve({ statusCode: 200, data: body })
+        }
+      }),
+      onProgressUpdate(listener) {
+        report = listener
+      },
+      abort() {
+        record.aborted = true
+      },
+    }
+  },
+}))
+
+vi.mock('@/kit/ui', () => ({
+  showToast: (options: { title: string }) => {
+    kit.toasts.push(options.title)
+    return Promise.resolve()
+  },
+  showActionSheet: () => Promise.resolve({ tapIndex: 1 }),
+}))
+
+vi.mock('@/kit/media', async (original) => ({
+  ...(await original<typeof import('@/kit/media')>()),
+  chooseImage: (options: { count: number }) => {
+    kit.chooseCount.push(options.count)
+    return Promise.resolve({ tempFilePaths: kit.chosen, tempFiles: [] })
+  },
+}))
+
+const stored = (name: string) => `${new URL(PICTURE_URL).origin}/static/uploads/${name}`
+const answer = (url: string) => JSON.stringify({ code: 200, data: { url } })
+const entry = (name: string): MediaEntry => ({ url: stored(name), type: 'image', uploadTime: 1 })
+
+beforeEach(() => {
+  kit.uploads = []
+  kit.toasts = []
+  kit.chosen = []
+  kit.chooseCount = []
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+function mountUploader(props: Record<string, unknown> = {}) {
+  return mount(ImageUploader, { props, attachTo: document.body })
+}
+
+describe('ImageUploader', () => {
+  it('uploads a batch one file at a time, drops the failed one and counts through the batch', async () => {
+    kit.chosen = ['blob:a', 'blob:b', 'blob:c']
+    const wrapper = mountUploader({ showProgress: true, title: '' })
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+
+    const seen: string[] = []
+    for (const body of [
+      answer(stored('a.png')),
+      JSON.stringify({ code: 500, message: '磁盘已满' }),
+      answer(stored('c.jpg')),
+    ]) {
+      seen.push(wrapper.find('[data-test="current"]').text())
+      expect(kit.uploads).toHaveLength(seen.length)
+      kit.uploads.at(-1)!.settle(body)
+      await flushPromises()
+    }
+
+    expect(seen).toEqual(['上传中: 1/3', '上传中: 2/3', '上传中: 3/3'])
+    expect(kit.uploads[0].options).toMatchObject({ filePath: 'blob:a', name: 'file' })
+    expect(kit.uploads[0].options.url).toBe(UPLOAD_URL.replace(/\/+$/, '') + '/lq-oss/uploadFile')
+    expect(wrapper.emitted('upload-error')).toEqual([[{ filePath: 'blob:b', errorMsg: '磁盘已满' }]])
+    expect(wrapper.emitted('upload-complete')).toHaveLength(1)
+    const last = wrapper.emitted<[MediaEntry[]]>('input')!.at(-1)![0]
+    expect(last.map((item) => item.url)).toEqual([stored('a.png'), stored('c.jpg')])
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+  })
+
+  it('asks the chooser only for the places left and refuses at the limit', async () => {
+    kit.chosen = []
+    const wrapper = mountUploader({ maxCount: 3, value: [entry('x.png')] })
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+    expect(kit.chooseCount).toEqual([2])
+
+    await wrapper.setProps({ value: [entry('x.png'), entry('y.png'), entry('z.png')] })
+    expect(wrapper.find('[data-test="add"]').exists()).toBe(false)
+    await wrapper.findAll('[data-test="remove"]')[0].trigger('click')
+    expect(wrapper.emitted<[MediaEntry]>('remove')![0][0].url).toBe(stored('x.png'))
+    expect(wrapper.find('[data-test="add"]').exists()).toBe(true)
+  })
+
+  it('keeps the add button of a full single-picture uploader and says why it adds nothing', async () => {
+    const wrapper = mountUploader({ maxCount: 1, showProgress: true, title: '', value: [entry('x.png')] })
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+    expect(kit.toasts).toEqual(['最多只能上传1个文件'])
+    expect(kit.chooseCount).toEqual([])
+  })
+
+  it('stops the running upload and forgets the queue when it is taken down', async () => {
+    kit.chosen = ['blob:a', 'blob:b']
+    const wrapper = mountUploader()
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(kit.uploads).toHaveLength(1)
+    expect(kit.uploads[0].aborted).toBe(true)
+  })
+})
+
+describe('readUploadAnswer', () => {
+  const hosts = new Set([new URL(PICTURE_URL).host])
+  it.each([
+    ['a stored address', answer(stored('a.png')), { ok: true, url: stored('a.png') }],
+    ['code 200 with an empty address', answer(''), { ok: false, errorMsg: '上传失败' }],
+    [
+      'code 200 with an address on another host',
+      answer('https://evil.test/a.png'),
+      { ok: false, errorMsg: '上传失败' },
+    ],
+    ['a script address', answer('javascript:alert(1)'), { ok: false, errorMsg: '上传失败' }],
+    [
+      'a refusal with its message',
+      JSON.stringify({ code: 413, message: '文件过大' }),
+      { ok: false, errorMsg: '文件过大' },
+    ],
+    ['a body that is not JSON', '<html>', { ok: false, errorMsg: expect.any(String) }],
+  ])('reads %s', (_case, body, outcome) => {
+    expect(readUploadAnswer(body, hosts)).toEqual(outcome)
+  })
+})

@@ -1,0 +1,5 @@
+import ImageUploader from './ImageUploader.vue'
+
+export default ImageUploader
+export type { MediaKind } from './ImageUploader.vue'
+export { type MediaEntry, fullListMessage, isTrustedMediaUrl, mediaHosts, mediaType } from './media'

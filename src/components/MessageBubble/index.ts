@@ -1,0 +1,2 @@
+export { default } from './MessageBubble.vue'
+export { appLinkRoute, shownCreateTime } from './bubble'

@@ -1,0 +1,3 @@
+import maintenanceNumber from './maintenanceNumber.vue'
+
+export default maintenanceNumber

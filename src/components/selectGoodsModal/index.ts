@@ -1,0 +1,4 @@
+import selectGoodsModal from './selectGoodsModal.vue'
+
+export default selectGoodsModal
+export * from './goods'
