@@ -131,6 +131,9 @@ test('buy now with pickup → store and slot → pay with the simulated wallet',
   await checkout.locator('[data-test="slot-row"]').click()
   await expect(page.getByText('请先选择自提点')).toBeVisible()
   await checkout.locator('[data-test="store-row"]').click()
+  // The sheet slides up: picture it once its last row is fully on screen.
+  await expect(checkout.locator('[data-test="store"]').last()).toBeInViewport({ ratio: 1 })
+  await shot(page, 'checkout-store-picker')
   await checkout.locator('[data-test="store"]', { hasText: '岚峤西岭店' }).click()
   await expect(checkout.locator('[data-test="store-row"]')).toContainText('岚峤西岭店')
   await checkout.locator('[data-test="slot-row"]').click()
