@@ -4,6 +4,9 @@ import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
 const LIST = 'orderAfterSales/MyOrder/index'
 const EVALUATION = 'orderAfterSales/MyOrder/pingjia'
 const REVIEW = 'pages/shop/GoodsEvaluate/index'
+const ADDRESS_BOOK = 'orderAfterSales/AddressManagement/index'
+const DETAILS = 'pages/order/OrderDetails/index'
+const KINDS = 'orderAfterSales/applyForAfterSalesService/index'
 
 interface MadeOrder {
   orderId: string
@@ -40,10 +43,11 @@ async function confirmModal(page: Page, text: string) {
 
 test.describe('order list', () => {
   let orders: MadeOrder[]
+  let session: Session
   const firstOf = (type: number) => orders.find((o) => o.type === type)!
 
   test.beforeEach(async ({ page, signIn }) => {
-    const session = await signIn(page, 'lanqiao01', { fresh: true })
+    session = await signIn(page, 'lanqiao01', { fresh: true })
     orders = await bulkOrders(page, session)
   })
 
@@ -159,6 +163,57 @@ test.describe('order list', () => {
     await expect(evaluation.locator('[data-test="goods-line"]')).toHaveCount(1)
     await expect(evaluation.locator('[data-test="evaluate"]')).toHaveCount(0)
     await shot(page, 'order-list-evaluated')
+  })
+
+  test('修改地址 opens the address book for the order, and the chosen address shows on the order', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const saved = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/address/edit`, {
+      headers: { Authorization: session.token, 'LQ-Auth': session.token },
+      data: {
+        real_name: '林晓岚',
+        phone: '13800138000',
+        address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+        detail: '文三路200号',
+        is_default: true,
+        post_code: '',
+      },
+    })
+    expect((await saved.json()).code).toBe(200)
+    const list = await openPage(page, `/${LIST}?type=0`)
+    const unpaid = firstOf(0)
+    await card(list, unpaid.orderId).locator('[data-action="changeAddress"]').click()
+
+    await expect(page).toHaveURL(new RegExp(`AddressManagement/index\\?orderId=${unpaid.orderId}&addressId=`))
+    const book = pageHost(page, ADDRESS_BOOK)
+    await expect(book.locator('[data-test="prompt"]')).toBeVisible()
+    await shot(page, 'order-list-address-book')
+    await book.locator('[data-test="card"]', { hasText: '文三路200号' }).click()
+    await expect(page.getByText('修改地址成功')).toBeVisible()
+
+    // Back on the list, on the tab it left; the order's details show the new address.
+    await expect(page).toHaveURL(/MyOrder\/index\?type=0$/)
+    const back = pageHost(page, LIST)
+    await expect(tab(back, 0)).toHaveClass(/my-order__tab--on/)
+    await card(back, unpaid.orderId).locator('.order-line').first().click()
+    await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${unpaid.orderId}`))
+    await expect(pageHost(page, DETAILS).locator('[data-test="address"]')).toContainText(
+      '浙江省 杭州市 西湖区 文三路200号',
+    )
+  })
+
+  test('申请售后 opens the after-sales kinds of the order', async ({ page, openPage, shot }) => {
+    const list = await openPage(page, `/${LIST}?type=2`)
+    const shipped = firstOf(2)
+    await card(list, shipped.orderId).locator('[data-action="afterSales"]').click()
+    await expect(page).toHaveURL(new RegExp(`applyForAfterSalesService/index\\?orderId=${shipped.orderId}$`))
+    const kinds = pageHost(page, KINDS)
+    await expect(kinds.locator('[data-test="status"]')).toContainText('待收货')
+    await expect(kinds.locator('[data-test^="kind-"]')).not.toHaveCount(0)
+    await overlayGone(page)
+    await shot(page, 'order-list-after-sales-kinds')
   })
 
   test('opens the chat about an order from its card', async ({ page, openPage }) => {
