@@ -163,3 +163,27 @@ test('five quiet minutes with staff end the conversation once', async ({ page, s
   await expect(ended).toHaveCount(1)
   await shot(page, 'chat-idle-end')
 })
+
+test("the bot's 立即申请退货 opens the order list on 全部, and back returns to the chat", async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const session = await signIn(page, 'lanqiao02', { fresh: true })
+  const made = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
+    data: { uid: session.userInfo.uid, count: 1 },
+  })
+  const [order] = ((await made.json()) as { orders: { orderId: string }[] }).orders
+  await openPage(page, `/${CHAT_PAGE}`)
+  const view = chat(page)
+  await say(page, '退款')
+  await view.host.locator('.message-bubble__link', { hasText: '立即申请退货' }).click()
+
+  await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index\?type=-4$/)
+  const list = pageHost(page, 'orderAfterSales/MyOrder/index')
+  await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '-4')
+  await expect(list.locator(`[data-test="order-card"][data-order="${order.orderId}"]`)).toBeVisible()
+  await page.goBack()
+  await expect(view.host).toBeVisible()
+  await expect(view.host.locator('.message-bubble__link')).toHaveText('立即申请退货')
+})
