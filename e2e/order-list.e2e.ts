@@ -14,10 +14,10 @@ interface MadeOrder {
   type: number
 }
 
-/** Gives the fresh shopper of `session` three pages of orders, cycling through the five states. */
-async function bulkOrders(page: Page, session: Session): Promise<MadeOrder[]> {
+/** Gives the fresh shopper of `session` `count` orders (three pages by default), cycling through the five states. */
+async function bulkOrders(page: Page, session: Session, count = 45): Promise<MadeOrder[]> {
   const response = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
-    data: { uid: session.userInfo.uid, count: 45 },
+    data: { uid: session.userInfo.uid, count },
   })
   expect(response.ok()).toBe(true)
   return ((await response.json()) as { orders: MadeOrder[] }).orders
@@ -246,6 +246,47 @@ test.describe('order list', () => {
     await expect(card(list, orders[44].orderId)).toBeVisible()
     expect(await list.locator('[data-test="order-card"]').count()).toBeLessThan(45)
     await expect(card(list, orders[0].orderId)).toHaveCount(0)
+  })
+})
+
+test.describe('order list at 375 px', () => {
+  test('the search block meets the title bar, badges stay clear of their tab text and a card keeps four buttons on one row', async ({
+    page,
+    signIn,
+    openPage,
+    shot,
+  }) => {
+    const session = await signIn(page, 'lanqiao01', { fresh: true })
+    // Fifty orders: ten of each state, so every badge has two digits.
+    await bulkOrders(page, session, 50)
+    const list = await openPage(page, `/${LIST}?type=0`)
+    await expect(tab(list, 0)).toContainText('待付款10')
+    await overlayGone(page)
+
+    const gap = await list.evaluate((host) => {
+      const bar = host.querySelector('.navigation__bar')!.getBoundingClientRect()
+      return host.querySelector('.my-order__top')!.getBoundingClientRect().top - bar.bottom
+    })
+    expect(gap).toBe(0)
+
+    for (const type of [0, 1, 2, 3]) {
+      const { overlap, overhang } = await tab(list, type).evaluate((button) => {
+        const text = document.createRange()
+        text.selectNodeContents(button.firstChild!)
+        const badge = button.querySelector('.my-order__badge')!.getBoundingClientRect()
+        const row = button.parentElement!.getBoundingClientRect()
+        return { overlap: text.getBoundingClientRect().right - badge.left, overhang: badge.right - row.right }
+      })
+      expect(overlap, `badge of tab ${String(type)} over its text`).toBeLessThanOrEqual(0)
+      // A few pixels clear of the screen's edge, as a phone's rounded corner needs.
+      expect(overhang, `badge of tab ${String(type)} at the screen's edge`).toBeLessThanOrEqual(-4)
+    }
+
+    const buttons = list.locator('[data-test="order-card"]').first().locator('[data-action]')
+    await expect(buttons).toHaveText(['联系客服', '修改地址', '取消订单', '立即付款'])
+    const tops = await buttons.evaluateAll((all) => all.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+    await shot(page, 'order-list-two-digit-badges')
   })
 })
 
