@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, MOCK_URL, pageHost, test } from './fixtures'
 
 const TAB = 'pages/user/User/index'
@@ -5,6 +6,20 @@ const LOGIN = 'pages/user/Login/index'
 const ORDER_LIST = 'orderAfterSales/MyOrder/index'
 const CHAT = 'orderAfterSales/customerService/index'
 const RETURN_LIST = 'orderAfterSales/ReturnList/index'
+
+/** The distinct tops (whole px) of the elements `locator` finds, grouped by the top of their closest `row`. */
+async function topsByRow(locator: Locator, row: string): Promise<number[][]> {
+  return locator.evaluateAll((elements, selector) => {
+    const rows = new Map<number, Set<number>>()
+    for (const element of elements) {
+      const rowTop = Math.round(element.closest(selector)!.getBoundingClientRect().top)
+      const tops = rows.get(rowTop) ?? new Set<number>()
+      tops.add(Math.round(element.getBoundingClientRect().top))
+      rows.set(rowTop, tops)
+    }
+    return [...rows.values()].map((tops) => [...tops])
+  }, row)
+}
 
 // The fault test arms the menu and a labour check, which the other roads here read.
 test.describe.configure({ mode: 'serial' })
@@ -49,6 +64,12 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
   await expect(tab.locator('[data-test="holiday"]')).toBeVisible()
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // At 375 px the figures of the asset tiles stand on one line, and every caption of a row of tiles too.
+  expect(await topsByRow(tab.locator('[data-test="amount"]'), '.user-tab__row')).toEqual([
+    [expect.any(Number)],
+  ])
+  const captions = tab.locator('[data-test="services"] .user-tab__service > span:last-child')
+  for (const row of await topsByRow(captions, '.user-tab__service')) expect(row).toHaveLength(1)
   await shot(page, 'mine-signed-in')
 
   // The shortcut opens the list on its unpaid tab with exactly the orders the back end holds unpaid.
