@@ -31,8 +31,10 @@ function tab(list: Locator, type: number): Locator {
   return list.locator(`.my-order__tab[data-tab="${String(type)}"]`)
 }
 
-// The loading overlay fades out after the list has drawn; pictures are taken once it is gone.
+// The loading overlay fades out after the list has drawn; pictures are taken once it is gone. It is mounted on
+// its first use, a moment after the list has asked for it: until then "hidden" would hold too early.
 async function overlayGone(page: Page) {
+  await expect(page.locator('.van-toast').first()).toBeAttached()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
@@ -117,6 +119,8 @@ test.describe('order list', () => {
     await popup.locator('[data-test="reason"]').click()
     await page.locator('.select-modal [data-test="option"]', { hasText: '不想要了' }).click()
     await expect(popup.locator('[data-test="reason"]')).toContainText('不想要了')
+    await expect(page.locator('.select-modal')).toBeHidden()
+    await expect(page.getByText('请选择退款原因')).toBeHidden()
     await shot(page, 'order-list-refund-popup')
     await popup.locator('[data-test="submit"]').click()
 
