@@ -86,6 +86,20 @@ test('cart → express checkout → add an address on the way → coupon and coi
   await page.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-test="region"]')).toContainText('北京市 市辖区')
   await form.locator('[data-test="detail"]').fill('长安街1号')
+  await expect(page.locator('.van-picker')).toBeHidden()
+  // The chosen region reads as one column with the typed fields: same start, same colour.
+  const starts = await form.evaluate((host) =>
+    ['[data-test="name"]', '[data-test="phone"]', '.address-form__region', '[data-test="detail"]'].map(
+      (selector) => {
+        const field = host.querySelector(selector)!
+        const style = getComputedStyle(field)
+        const left = field.getBoundingClientRect().left + parseFloat(style.paddingLeft)
+        return `${String(Math.round(left))} ${style.color}`
+      },
+    ),
+  )
+  expect(new Set(starts).size, starts.join(' | ')).toBe(1)
+  await shot(page, 'address-form')
   await form.locator('[data-test="save"]').click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(checkout).toBeVisible()
