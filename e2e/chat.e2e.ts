@@ -111,7 +111,11 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await staff(page.request, uid, { action: 'garbage' })
   await expect(page.getByText('消息解析错误')).toBeVisible()
   await staff(page.request, uid, { action: 'offline' })
-  await expect(view.host.getByText('------当前客服已下线------')).toBeVisible()
+  const offline = view.host.getByText('------当前客服已下线------')
+  await expect(offline).toBeVisible()
+  // The line that ends the conversation has no avatar: it stands in the middle of the screen.
+  const box = (await offline.boundingBox())!
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(1)
   await expect(view.quickReplies).toHaveText(['人工客服'])
   await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
   await shot(page, 'chat-staff')
