@@ -7,10 +7,13 @@ import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
 import { installAfterSalesControl } from './routes/mall/after-sales.ts'
+import { installBankControl } from './routes/mall/bank.ts'
 import { installOrderStateControl } from './routes/mall/order-states.ts'
 import { installOrderListControl } from './routes/mall/order-list.ts'
 import { installPayControl } from './routes/mall/orders.ts'
 import { installChatControl } from './routes/system/chat-socket.ts'
+import { installPayPage } from './routes/mall/pay-page.ts'
+import { installWalletControl } from './routes/mall/wallets.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -82,6 +85,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
     installPayControl(app, CONTROL_PREFIX)
     installAfterSalesControl(app, CONTROL_PREFIX)
+    installPayPage(app)
+    installBankControl(app)
+    installWalletControl(app)
     installOrderStateControl(app, CONTROL_PREFIX)
     installOrderListControl(app, CONTROL_PREFIX)
     installChatControl(app, CONTROL_PREFIX)

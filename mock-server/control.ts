@@ -36,6 +36,16 @@ export interface ControlOptions {
 /** Longer than the app's 10 s request time-out, so the client always gives up first. */
 export const DEFAULT_TIMEOUT_HOLD_MS = 16_000
 
+/** Hears that a fresh copy of a demo account was signed in, so state kept by uid can copy the account's. */
+export type FreshUserHook = (copyUid: number, accountUid: number) => void
+
+const freshUserHooks: FreshUserHook[] = []
+
+/** Runs `hook` for every fresh copy of a demo account from now on. */
+export function onFreshUser(hook: FreshUserHook): void {
+  freshUserHooks.push(hook)
+}
+
 /** Prefix of the control routes; calls to it are neither faulted nor recorded. */
 export const CONTROL_PREFIX = '/__mock'
 
@@ -205,6 +215,7 @@ export function installControl(app: FastifyInstance, options: ControlOptions): v
         return { token: issueToken(user.info.uid), userInfo: state.users.get(user.info.uid) }
       const copy = { ...structuredClone(user.info), uid: nextTestUid++ }
       state.testUsers.set(copy.uid, copy)
+      for (const hook of freshUserHooks) hook(copy.uid, user.info.uid)
       return { token: issueToken(copy.uid), userInfo: copy }
     },
   )

@@ -21,11 +21,14 @@ const HOME_TAB = 'pages/home/index'
 configureKit({
   ...kitConfig,
   simulatedPayment: SIMULATED_PAYMENT,
-  // The stand-in hears the simulated sheet's outcome; the module loads with the first payment, not the entry.
+  // The stand-in hears the simulated sheet's outcome and plays the bank; the modules load with the first
+  // payment, not the entry.
   ...(SIMULATED_PAYMENT
     ? {
         onSimulatedPayment: (request, choice) =>
           import('./api/simulated-settle').then((module) => module.settleSimulatedPayment(request, choice)),
+        onSimulatedBank: (name, params) =>
+          import('./api/simulated-bank').then((module) => module.playSimulatedBank(name, params)),
       }
     : {}),
 })

@@ -1,8 +1,6 @@
 /** User and account calls: sign-on, the mall session, the user record, cards, addresses, favourites, coupons. */
 import { IAM_CLIENT_ID, IAM_CLIENT_SECRET, IAM_URL, KV_CARD_URL } from '@/config'
 import { request as kitRequest, type KitResponse } from '@/kit/http'
-import { aesJiami } from '@/utils/aes-jiami'
-import { encrypt } from '@/utils/encrypt'
 import { joinUrl, request, type ApiResult, type PageData } from '@/utils/request'
 import { segment } from './path'
 import type { SystemStore } from './store-types'
@@ -35,11 +33,15 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 type AuthType = 'normal' | 'mobile'
 
+// The ciphers load with the sign-in calls, not with every page that reads the user or its addresses.
+const signInCipher = () => import('@/utils/encrypt').then((module) => module.encrypt)
+
 // The credentials travel as encrypted JSON text; property order is part of what the server reads.
-function signOn(
+async function signOn(
   authType: AuthType,
   credentials: Record<string, string>,
 ): Promise<DirectResponse<SignOnResult>> {
+  const encrypt = await signInCipher()
   return kitRequest({
     url: joinUrl(IAM_URL, 'login/appLogin'),
     method: 'POST',
@@ -64,7 +66,8 @@ export function iamMobileLogin(mobile: string, code: string): Promise<DirectResp
 }
 
 /** Asks the sign-on server to text a code to the number; body `code` 200 means sent. */
-export function iamCendCode(mobile: string): Promise<DirectResponse<SignOnResult<null>>> {
+export async function iamCendCode(mobile: string): Promise<DirectResponse<SignOnResult<null>>> {
+  const encrypt = await signInCipher()
   return kitRequest({
     url: joinUrl(IAM_URL, 'login/sendSms'),
     method: 'POST',
@@ -73,7 +76,8 @@ export function iamCendCode(mobile: string): Promise<DirectResponse<SignOnResult
 }
 
 /** Turns a signed-on phone into a mall session; the number goes through the phone cipher. */
-export function mobileLogin(mobile: string): Promise<ApiResult<MobileLoginData>> {
+export async function mobileLogin(mobile: string): Promise<ApiResult<MobileLoginData>> {
+  const { aesJiami } = await import('@/utils/aes-jiami')
   return request.post<MobileLoginData>('/mobileLogin', { phone: aesJiami(mobile) }, PUBLIC)
 }
 

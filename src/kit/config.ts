@@ -93,6 +93,8 @@ export interface KitConfig {
   simulatedPayment?: boolean
   /** Told of every simulated success or failure before the bridge answers (the stand-in settles it). */
   onSimulatedPayment?: SimulatedPaymentHook
+  /** Plays the bank app's side of a simulated bank payment (the stand-in places and pays the bank order). */
+  onSimulatedBank?: SimulatedBankHook
 }
 
 /** Hears what the user chose on the simulated sheet for a payment request. */
@@ -100,6 +102,12 @@ export type SimulatedPaymentHook = (
   request: { orderId: string; amount?: string | number; params: Record<string, unknown> },
   choice: 'success' | 'fail',
 ) => Promise<void>
+
+/** Answers a bank-app bridge call in place of the bank app; a payment request comes only after a sheet success. */
+export type SimulatedBankHook = (
+  name: string,
+  params: Record<string, unknown>,
+) => Promise<Record<string, unknown>>
 
 /** U+200E LEFT-TO-RIGHT MARK: an invisible title. */
 export const LRM = '\u200e'
@@ -148,6 +156,8 @@ export let appIdentity: Readonly<AppIdentity> = { name: '', version: '' }
 export let simulatedPayment = false
 /** Hears simulated payments. */
 export let onSimulatedPayment: SimulatedPaymentHook | undefined
+/** Plays the bank app in simulated bank payments. */
+export let onSimulatedBank: SimulatedBankHook | undefined
 
 /** Hands the app's configuration to the kit; `main.ts` calls it before mounting, tests before opening pages. */
 export function configureKit(config: KitConfig): void {
@@ -163,5 +173,6 @@ export function configureKit(config: KitConfig): void {
   appIdentity = config.appIdentity
   simulatedPayment = config.simulatedPayment ?? false
   onSimulatedPayment = config.onSimulatedPayment
+  onSimulatedBank = config.onSimulatedBank
   resetTabBadges(config.tabBar.list.length)
 }

@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaySheet from './PaySheet.vue'
 
-const settings = vi.hoisted(() => ({ simulated: false }))
+const settings = vi.hoisted(() => ({
+  simulated: false,
+  bank: undefined as undefined | ((name: string, params: Record<string, unknown>) => Promise<unknown>),
+}))
 const heard = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('./config', () => ({
   get simulatedPayment() {
     return settings.simulated
   },
   onSimulatedPayment: heard,
+  get onSimulatedBank() {
+    return settings.bank
+  },
 }))
 
 const { bankAppBridge, isBankApp, paymentBridge, registerPaymentBridge, WALLET_BRIDGE, wrapBankBridge } =
@@ -29,6 +35,7 @@ function tap(root: HTMLElement, text: string): void {
 
 afterEach(() => {
   settings.simulated = false
+  settings.bank = undefined
   delete (globalThis as { BCM?: unknown }).BCM
   document.body.innerHTML = ''
 })
@@ -140,4 +147,27 @@ describe('bank app bridge', () => {
     tap(root, text)
     await expect(paying).resolves.toMatchObject({ appletRspStatus: status })
   })
+  it.each([
+    ['支付成功', ['xpGetUserOpenid', 'xpRequestPayment'], { appletResponse: 'bank:xpRequestPayment' }],
+    ['支付失败', ['xpGetUserOpenid'], { appletRspStatus: { transSuccess: '0', errorMessage: '支付失败' } }],
+    ['取消', ['xpGetUserOpenid'], { appletRspStatus: { transSuccess: '0', errorMessage: '用户取消支付' } }],
+  ])(
+    'simulated with the bank hook, the bank hears a payment request only after %s',
+    async (text, asked, paid) => {
+      settings.simulated = true
+      const calls: string[] = []
+      settings.bank = async (name) => {
+        calls.push(name)
+        return { appletResponse: `bank:${name}` }
+      }
+      const bridge = bankAppBridge()!
+      await expect(bridge.call('xpGetUserOpenid', {})).resolves.toEqual({
+        appletResponse: 'bank:xpGetUserOpenid',
+      })
+      const paying = bridge.call('xpRequestPayment', { appletRequest: 'sealed' }, { amount: '3.00' })
+      tap(await sheet(), text)
+      await expect(paying).resolves.toEqual(paid)
+      expect(calls).toEqual(asked)
+    },
+  )
 })

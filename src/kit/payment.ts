@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { isBankApp } from './bank-app'
 import { kitFailure, type KitFailure } from './async'
-import { onSimulatedPayment, simulatedPayment } from './config'
+import { onSimulatedBank, onSimulatedPayment, simulatedPayment } from './config'
 
 /** What a page asks a payment bridge to pay: the order and the provider's own signed parameters. */
 export interface PaymentRequest {
@@ -163,24 +163,28 @@ export function wrapBankBridge(bcm: BcmGlobal): BankAppBridge {
   }
 }
 
-// The stand-in hands every sealed request back as the answer, so the stand-in server opens its own seal.
+// Without a bank to play, the stand-in hands every sealed request back as the answer; with the app's hook,
+// the hook answers as the bank app would (a payment request only after the sheet's success).
 function simulatedBankBridge(): BankAppBridge {
   const echo = (params: BankMessage): BankMessage => ({
     appletSign: params.appletSign,
     appletKey: params.appletKey,
     appletResponse: params.appletRequest,
   })
+  const answer = async (name: string, params: BankMessage): Promise<BankMessage> => {
+    if (onSimulatedBank) return onSimulatedBank(name, params)
+    if (name === 'xpGetUserOpenid') {
+      return { openid: JSON.stringify({ appletSign: '', appletKey: '', appletResponse: 'simulated-openid' }) }
+    }
+    const echoed = echo(params)
+    return name === 'xpRequestPayment' ? { ...echoed, appletRspStatus: { transSuccess: '1' } } : echoed
+  }
   return {
     init: async () => undefined,
     call: async (name, params, shown) => {
-      if (name === 'xpGetUserOpenid') {
-        return {
-          openid: JSON.stringify({ appletSign: '', appletKey: '', appletResponse: 'simulated-openid' }),
-        }
-      }
-      if (name !== 'xpRequestPayment') return echo(params)
+      if (name !== 'xpRequestPayment') return answer(name, params)
       const choice = await simulatePayment(shown?.amount)
-      if (choice === 'success') return { ...echo(params), appletRspStatus: { transSuccess: '1' } }
+      if (choice === 'success') return answer(name, params)
       const errorMessage = choice === 'cancel' ? '用户取消支付' : '支付失败'
       return { appletRspStatus: { transSuccess: '0', errorMessage } }
     },

@@ -17,7 +17,8 @@ import {
   type Rule,
   type ValidationFailure,
 } from './validator'
-import { addressRules, identityError, maskIdNumber } from './address-rules'
+import { addressRules } from './address-rules'
+import { identityError, maskIdNumber } from './identity'
 
 function passes(rule: Rule, value: unknown): boolean {
   return rule.test(value)

@@ -13,8 +13,7 @@ export interface RuleFactory<Args extends unknown[] = []> {
 
 const LABEL = '%s'
 // Word characters are the ASCII letters, the digits and "_".
-/** The character class of Chinese characters, for rule patterns. */
-export const CHS = '\\u4e00-\\u9fa5'
+const CHS = '\\u4e00-\\u9fa5'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
 import { afterSalesRoutes } from './after-sales.ts'
+import { bankRoutes } from './bank.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { checkoutRoutes } from './checkout.ts'
@@ -14,6 +15,7 @@ import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
 import { userRoutes } from './user.ts'
+import { walletRoutes } from './wallets.ts'
 
 /** Route files of the mall API (and of the card API, which shares its base). */
 export const mallRoutes: FastifyPluginAsync[] = [
@@ -28,6 +30,8 @@ export const mallRoutes: FastifyPluginAsync[] = [
   orderStateRoutes,
   orderListRoutes,
   checkoutRoutes,
+  bankRoutes,
+  walletRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,

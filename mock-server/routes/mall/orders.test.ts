@@ -214,6 +214,20 @@ describe('orders', () => {
     expect((await unpaidOrder()).orderId).toBe(order.orderId)
   })
 
+  it('keeps a failed wallet payment payable, so a retry with the same fields settles it', async () => {
+    const order = await unpaidOrder()
+    const answer = await call<OrderPayResult>('POST', '/order/pay', {
+      uni: order.orderId,
+      paytype: 'weixin',
+      from: 'routine',
+    })
+    const prepayId = (answer.body.data.result?.jsConfig?.package ?? '').replace('prepay_id=', '')
+    expect((await control('/pay/settle', { prepayId, outcome: 'fail' })).status).toBe(200)
+    const retried = await control<Envelope<{ paid: number }>>('/pay/settle', { prepayId })
+    expect(retried.body.data.paid).toBe(1)
+    expect((await control('/pay/settle', { prepayId })).status).toBe(404)
+  })
+
   it.each([
     ['union', 'app', 'UNION_PAY', 'payUrl'],
     ['weixin', 'routine', 'WECHAT_PAY', 'package'],
@@ -275,6 +289,31 @@ describe('orders', () => {
     const { created } = await buyNow({ paytype: 'weixin' }, 1)
     expect([created.code, created.msg]).toEqual([500, '库存锁定失败'])
     expect((await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'NOPE' })).status).toBe(400)
+  })
+
+  it("forces an HTTP error onto one user's next payment only, and a delay holds the real answer", async () => {
+    const order = await unpaidOrder()
+    const pay = () =>
+      call<OrderPayResult>('POST', '/order/pay', { uni: order.orderId, paytype: 'weixin', from: 'app' })
+    await control('/pay/force', { uid: 10002, on: 'pay', http: 500 })
+    expect((await pay()).status).toBe(200)
+    await control('/pay/force', { uid: DEMO_UID, on: 'pay', http: 500 })
+    expect((await pay()).status).toBe(500)
+    await control('/pay/force', { uid: DEMO_UID, on: 'pay', delayMs: 120 })
+    const started = Date.now()
+    const held = await pay()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+    expect(held.body.data.status).toBe('WECHAT_APP_PAY')
+  })
+
+  it.each([
+    [{ on: 'pay', http: 404 }],
+    [{ on: 'pay', delayMs: -1 }],
+    [{ on: 'pay', delayMs: 15_001 }],
+    [{ on: 'pay', status: 'SUCCESS', delayMs: 1.5 }],
+    [{ on: 'pay' }],
+  ])('refuses to force %j', async (payload) => {
+    expect((await control('/pay/force', { uid: DEMO_UID, ...payload })).status).toBe(400)
   })
 
   it('keeps a forced answer over a data reset, as armed faults are kept', async () => {

@@ -34,6 +34,7 @@ const BAD_STATE = '订单状态错误'
 const BAD_PAYTYPE = '支付方式错误'
 const SHORTFALL = '余额不足'
 const PAID = '支付成功'
+const SERVER_ERROR = '服务器内部错误'
 const ONLINE_KEYS = ['weixin', 'union', 'bocom'] as const
 const STORED_KEYS = ['E', 'M', 'C', 'nuvocard'] as const
 const CROSS_BORDER_TAX = 0.091
@@ -77,6 +78,10 @@ export interface ForcedAnswer {
   nested?: boolean
   code?: 400 | 500
   msg?: string
+  /** An HTTP error in place of the answer. */
+  http?: 500
+  /** How long the answer is held back. */
+  delayMs?: number
 }
 
 interface OrderSlice {
@@ -120,7 +125,8 @@ function token(): string {
   return randomBytes(12).toString('hex')
 }
 
-function ownOrder(uid: number, id: unknown): StoredOrder | undefined {
+/** The caller's own live order by order number or order key. */
+export function ownOrder(uid: number, id: unknown): StoredOrder | undefined {
   const key = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
   return state.orders.orders.find(
     (o) => o.uid === uid && o.info.isDel === 0 && (o.info.orderId === key || o.orderKey === key),
@@ -355,6 +361,14 @@ function forcedAnswer(
   return { code: 200, msg: forced.msg ?? '', data }
 }
 
+/** The longest hold a forced answer may ask for: past the app's 10 s request time-out. */
+const MAX_FORCED_DELAY_MS = 15_000
+
+// Holds the forced answer back for its delay.
+async function holdForced(forced: ForcedAnswer | undefined): Promise<void> {
+  if (forced?.delayMs) await new Promise((done) => setTimeout(done, forced.delayMs))
+}
+
 function takeForced(uid: number, on: 'create' | 'pay'): ForcedAnswer | undefined {
   const key = `${String(uid)}:${on}`
   const forced = state.payForce.get(key)
@@ -481,6 +495,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const lines = groupLines(user.uid, group)
     if (!lines) return sendPay(reply, { code: 400, msg: '商品库存不足', data: {} })
     const forced = takeForced(user.uid, 'create')
+    await holdForced(forced)
+    if (forced?.http) return reply.code(forced.http).send(fail(forced.http, SERVER_ERROR))
     if (forced?.code) return sendPay(reply, forcedAnswer(forced, null))
     const pickup = Number(body.shippingType) === 2
     const lineAddresses = pickup ? [] : orderAddresses(user.uid, group, body.address)
@@ -532,7 +548,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     group.orderId = info.orderId
     user.lqIntegral -= price.totalIntegral
     removeCartLines(user.uid, group.cartIds)
-    if (forced) return sendPay(reply, forcedAnswer(forced, order))
+    if (forced?.status) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, body, 'create') })
   })
 
@@ -584,7 +600,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!order) return reply
     if (order.info.paid === 1) return reply.send(fail(400, '该订单已支付'))
     const forced = takeForced(user.uid, 'pay')
-    if (forced) return sendPay(reply, forcedAnswer(forced, order))
+    await holdForced(forced)
+    if (forced?.http) return reply.code(forced.http).send(fail(forced.http, SERVER_ERROR))
+    if (forced?.status || forced?.code) return sendPay(reply, forcedAnswer(forced, order))
     return sendPay(reply, { code: 200, ...payAnswer(user, order, req.body ?? {}, 'repay') })
   })
 
@@ -596,9 +614,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     if (order.info.paid === 1) return refuse(reply, 400, BAD_STATE)
     order.info.isDel = 1
     user.lqIntegral += order.info.useIntegral ?? 0
-    for (const [id, intent] of state.orders.intents) {
-      if (intent.orderId === order.info.orderId) state.orders.intents.delete(id)
-    }
+    dropOrderIntents(order.info.orderId)
     return ok(null, '取消订单成功')
   })
 
@@ -745,6 +761,19 @@ function pickupStore(lines: CartInfo[], body: Record<string, unknown>) {
 }
 
 /** Settles an issued payment from its own record: the stored parts, then the online remainder. */
+/** Drops every open payment intent of an order (it was cancelled, or paid another way). */
+export function dropOrderIntents(orderId: string): void {
+  for (const [id, intent] of state.orders.intents) {
+    if (intent.orderId === orderId) state.orders.intents.delete(id)
+  }
+}
+
+/** The open payment intent a prepay id (or pay-page token) names. */
+export function openIntent(prepayId: unknown): PayIntent | undefined {
+  return typeof prepayId === 'string' ? state.orders.intents.get(prepayId) : undefined
+}
+
+// Settles an issued payment from its own record: the stored parts, then the online remainder.
 function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false; msg: string } {
   const order = state.orders.orders.find((o) => o.uid === intent.uid && o.info.orderId === intent.orderId)
   const user = state.users.get(intent.uid) ?? state.testUsers.get(intent.uid)
@@ -759,6 +788,28 @@ function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false
   ]
   markPaid(order.info, intent.paytype, parts)
   return { ok: true, order: order.info }
+}
+
+/** How settling an intent ended: spent or unknown, refused (with why), failed (still open), or paid. */
+export type SettleResult =
+  | { kind: 'unknown' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed'; orderId: string }
+  | { kind: 'paid'; orderId: string; payPrice: OrderInfo['payPrice'] }
+
+/**
+ * Settles an issued payment once, from its own record (the caller's amount never counts). A failed or
+ * cancelled attempt leaves it open, as a provider's payment order stays payable, so a retry with the same
+ * fields can still pay.
+ */
+export function settleIntent(prepayId: unknown, outcome: 'paid' | 'fail'): SettleResult {
+  const intent = openIntent(prepayId)
+  if (!intent) return { kind: 'unknown' }
+  if (outcome === 'fail') return { kind: 'failed', orderId: intent.orderId }
+  state.orders.intents.delete(intent.prepayId)
+  const settled = settle(intent)
+  if (!settled.ok) return { kind: 'refused', msg: settled.msg }
+  return { kind: 'paid', orderId: intent.orderId, payPrice: settled.order.payPrice }
 }
 
 const FORCE_STATUSES = new Set([
@@ -778,14 +829,17 @@ const FORCE_STATUSES = new Set([
 /** Test controls of payments: settle an issued payment, force the next create or pay answer. */
 export function installPayControl(app: FastifyInstance, prefix: string): void {
   app.post<{ Body: Body }>(`${prefix}/pay/settle`, async (req, reply) => {
-    const prepayId = typeof req.body?.prepayId === 'string' ? req.body.prepayId : ''
-    const intent = state.orders.intents.get(prepayId)
-    if (!intent) return reply.code(404).send(fail(404, '支付不存在'))
-    state.orders.intents.delete(prepayId)
-    if (req.body?.outcome === 'fail') return ok({ orderId: intent.orderId, paid: 0 })
-    const settled = settle(intent)
-    if (!settled.ok) return reply.code(409).send(fail(409, settled.msg))
-    return ok({ orderId: intent.orderId, paid: 1, payPrice: settled.order.payPrice })
+    const settled = settleIntent(req.body?.prepayId, req.body?.outcome === 'fail' ? 'fail' : 'paid')
+    switch (settled.kind) {
+      case 'unknown':
+        return reply.code(404).send(fail(404, '支付不存在'))
+      case 'refused':
+        return reply.code(409).send(fail(409, settled.msg))
+      case 'failed':
+        return ok({ orderId: settled.orderId, paid: 0 })
+      case 'paid':
+        return ok({ orderId: settled.orderId, paid: 1, payPrice: settled.payPrice })
+    }
   })
 
   app.get<{ Querystring: { orderId?: string } }>(`${prefix}/pay/intents`, async (req) => {
@@ -807,18 +861,26 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
     const uid = Number(body.uid)
     const on = body.on === 'create' || body.on === 'pay' ? body.on : null
     const code = body.code === 400 || body.code === 500 ? body.code : undefined
+    const http = body.http === 500 ? body.http : undefined
     const status = typeof body.status === 'string' ? body.status : undefined
+    const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs)
+    const delayValid = Number.isInteger(delayMs) && delayMs >= 0 && delayMs <= MAX_FORCED_DELAY_MS
     if (
       !Number.isInteger(uid) ||
       !on ||
+      !delayValid ||
       (status !== undefined && !FORCE_STATUSES.has(status)) ||
-      (!code && !status)
+      (!code && !status && !http && !delayMs)
     ) {
-      return reply.code(400).send(fail(400, 'uid, on ("create" or "pay") and a known status or code 400/500'))
+      return reply
+        .code(400)
+        .send(fail(400, 'uid, on ("create" or "pay") and a known status, code 400/500, http 500 or delayMs'))
     }
     const forced: ForcedAnswer = {
       ...(status ? { status } : {}),
       ...(code ? { code } : {}),
+      ...(http ? { http } : {}),
+      ...(delayMs ? { delayMs } : {}),
       nested: body.nested === true,
       ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
     }

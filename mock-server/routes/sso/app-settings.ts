@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs'
 
-/** The app's build settings that this server must share with it: cipher keys and the sign-on client. */
+/** The app's build settings that this server must share with it: cipher keys, the sign-on client, the bank merchant. */
 export interface AppSettings {
   encryptKey: string
   encryptIv: string
   phoneCipherKey: string
   clientId: string
   clientSecret: string
+  /** The mall's merchant number at the bank, which the bank-app payment records name. */
+  bocomMerchantNo: string
   /** Access keys of the canteen and labour-supply services, and the labour `channel` header. */
   canteenKey: string
   laborKey: string
@@ -39,6 +41,7 @@ export function appSettings(): AppSettings {
     phoneCipherKey: value('VITE_PHONE_CIPHER_KEY'),
     clientId: value('VITE_IAM_CLIENT_ID'),
     clientSecret: value('VITE_IAM_CLIENT_SECRET'),
+    bocomMerchantNo: value('VITE_BOCOM_MERCHANT_NO'),
     canteenKey: value('VITE_CANTEEN_KEY'),
     laborKey: value('VITE_LABOR_KEY'),
     laborChannel: value('VITE_LABOR_CHANNEL'),

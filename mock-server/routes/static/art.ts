@@ -125,7 +125,9 @@ export const artRoutes: FastifyPluginAsync = async (app) => {
 
   // The payment table names "pay/<source>.png"; they are answered as SVG.
   app.get<{ Params: { file: string } }>('/pay/:file', async (req, reply) => {
-    const icon = PAY_ICONS[req.params.file.replace(/\.png$/, '')]
+    const name = req.params.file.replace(/\.png$/, '')
+    // Own names only: "toString.png" must not reach the prototype.
+    const icon = Object.hasOwn(PAY_ICONS, name) ? PAY_ICONS[name] : undefined
     if (!icon || !req.params.file.endsWith('.png')) return reply.callNotFound()
     return sendSvg(reply, payIcon(...icon))
   })

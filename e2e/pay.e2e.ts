@@ -1,0 +1,414 @@
+import type { Page } from '@playwright/test'
+import { expect, pageHost, test } from './fixtures'
+import {
+  balancesOf,
+  buyNowLine,
+  chooseOnSheet,
+  failNextCall,
+  launchWithCurrentUser,
+  forceNext,
+  intentsOf,
+  orderOf,
+  partnerCardOf,
+  recordToasts,
+  ordersOf,
+  ORDER_LIST_ROUTE,
+  paySheet,
+  repay,
+  returnToApp,
+  seedUnpaidOrder,
+  setBalances,
+  shownToasts,
+  type ForcedAnswer,
+} from './pay-support'
+
+// Each road pays as a fresh copy of this staff account, with balances and orders no other road touches.
+const ACCOUNT = 'lanqiao01'
+const APP_PAY = 'pages/order/AppPay/index'
+const UNION_PAY = 'pages/order/unionPay/index'
+const DETAILS = 'pages/order/OrderDetails/index'
+const RETRY_TEXT = '当前订单支付失败，请重新支付'
+
+type SheetChoice = '支付成功' | '支付失败' | '取消'
+
+function modal(page: Page) {
+  return page.locator('.van-dialog')
+}
+
+async function closeModal(page: Page, button: string): Promise<void> {
+  await modal(page).getByRole('button', { name: button, exact: true }).click()
+  await expect(modal(page)).toBeHidden()
+}
+
+const APP_PAY_ROADS: { road: string; taps: SheetChoice[]; modals: string[]; paid: number }[] = [
+  { road: 'pays on opening', taps: ['支付成功'], modals: ['订单已支付成功'], paid: 1 },
+  {
+    road: 'fails, then pays again with the same fields',
+    taps: ['支付失败', '支付成功'],
+    modals: [RETRY_TEXT, '订单已支付成功'],
+    paid: 1,
+  },
+  { road: 'is cancelled and goes back unpaid', taps: ['取消'], modals: [RETRY_TEXT], paid: 0 },
+]
+
+test.describe('the mini-program payment page', () => {
+  for (const { road, taps, modals, paid } of APP_PAY_ROADS) {
+    test(road, async ({ page, signIn, openPage, shot }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const order = await seedUnpaidOrder(page.request, session.token)
+      const fields = await repay(page.request, session.token, order.orderId, {
+        paytype: 'weixin',
+        from: 'routine',
+      })
+      const [issued] = await intentsOf(page.request, order.orderId)
+      const query = new URLSearchParams({
+        appId: fields.appId,
+        nonceStr: fields.nonceStr,
+        package: fields.package.replace('prepay_id=', ''),
+        paySign: fields.paySign,
+        signType: fields.signType,
+        timeStamp: fields.timeStamp,
+        orderId: order.orderId,
+      })
+      const host = await openPage(page, `/${APP_PAY}?${query.toString()}`)
+      await expect(host).toContainText('订单支付中')
+
+      for (const [n, tap] of taps.entries()) {
+        await chooseOnSheet(page, tap)
+        await expect(modal(page)).toContainText(modals[n])
+        await shot(page, `pay-app-pay-${road}-${String(n + 1)}`)
+        await closeModal(page, n === taps.length - 1 ? '返回' : '重新支付')
+      }
+
+      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+      // A retry pays with the first attempt's payment: nothing new was issued, and a paid one is spent.
+      const open = await intentsOf(page.request, order.orderId)
+      expect(open.map((intent) => intent.prepayId)).toEqual(paid ? [] : [issued.prepayId])
+    })
+  }
+})
+
+const WEB_PAY_ROADS = [
+  { choice: '支付', result: '支付成功', type: 1, paid: 1 },
+  { choice: '取消', result: '已取消支付', type: 0, paid: 0 },
+]
+
+test.describe('the web payment page', () => {
+  for (const { choice, result, type, paid } of WEB_PAY_ROADS) {
+    test(`order details → 立即付款 → the pay page: ${choice} → back in the app → order list ${String(type)}`, async ({
+      page,
+      signIn,
+      openPage,
+      shot,
+    }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const order = await seedUnpaidOrder(page.request, session.token)
+      await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'UNION_PAY' })
+
+      const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+      await details.getByText('立即付款').click()
+      await page.locator('[data-test="row-weixin"]').click()
+      await page.locator('[data-test="pay"]').click()
+
+      await expect(page).toHaveURL(new RegExp(`unionPay/index\\?orderID=${order.orderId}$`))
+      const frame = pageHost(page, UNION_PAY).frameLocator('iframe')
+      await expect(frame.locator('.amount')).toHaveText(`¥${Number(order.payPrice).toFixed(2)}`)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await shot(page, `pay-web-page-framed-${String(type)}`)
+
+      const tab = page.context().waitForEvent('page')
+      await frame.getByRole('button', { name: choice, exact: true }).click()
+      const opened = await tab
+      await expect(opened.locator('h1')).toHaveText(result)
+      await shot(opened, `pay-web-page-result-${String(type)}`)
+      const closed = opened.waitForEvent('close')
+      // The tab may close while the click is still being reported: only a tab left open is a failure.
+      await opened
+        .getByRole('button', { name: '返回商城' })
+        .click()
+        .catch((error: unknown) => {
+          if (!opened.isClosed()) throw error
+        })
+      await closed
+
+      await returnToApp(page)
+      await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
+      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+    })
+  }
+})
+
+// 猪肋排, 48 yuan, for pickup at the two stores: a checkout without an address.
+const RIBS = 18
+const CHECKOUT = 'pages/order/OrderSubmission/index'
+
+const BANK_ROADS: { road: string; choice: SheetChoice; openFails?: boolean; type: number; paid: number }[] = [
+  { road: 'paid', choice: '支付成功', type: 1, paid: 1 },
+  { road: 'refused by the bank', choice: '支付失败', type: 0, paid: 0 },
+  // The bank took the money but the mall cannot open its answer: never "支付失败", the server decides.
+  { road: 'paid, its answer unreadable', choice: '支付成功', openFails: true, type: 1, paid: 1 },
+]
+
+test.describe('bank-app payment', () => {
+  for (const { road, choice, openFails, type, paid } of BANK_ROADS) {
+    test(`checkout → the bank places the order → ${road} → order list ${String(type)}`, async ({
+      page,
+      signIn,
+      openPage,
+      shot,
+    }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const cartId = await buyNowLine(page.request, session.token, RIBS)
+      await forceNext(page.request, Number(session.userInfo.uid), 'create', { status: 'BOCOM' })
+
+      const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS}&type=0`)
+      await checkout.locator('[data-test="store-row"]').click()
+      await checkout.locator('[data-test="store"]').first().click()
+      await checkout.locator('[data-test="slot-row"]').click()
+      await checkout.locator('[data-test="slot"]').first().click()
+      await checkout.locator('[data-test="contacts"]').fill('林晓岚')
+      await checkout.locator('[data-test="contacts-tel"]').fill('13800138000')
+      await checkout.locator('[data-test="pay-E"]').click()
+      await checkout.locator('[data-test="create"]').click()
+
+      // The sheet shows only once the bank has placed its order: the openid and the order went through.
+      await expect(paySheet(page)).toContainText('¥48.00')
+      if (road === 'paid') await shot(page, 'pay-bank-sheet')
+      // The next opening is the one of the bank's payment answer.
+      if (openFails) await failNextCall(page.request, 'POST', '/bocom/decrypt')
+      await chooseOnSheet(page, choice)
+      if (type === 0) {
+        await expect(modal(page)).toContainText('提示')
+        await expect(modal(page)).toContainText('支付失败')
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        await shot(page, 'pay-bank-refused')
+        await closeModal(page, '确定')
+      }
+      if (openFails) await expect(page.getByText('支付结果确认中')).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
+      if (openFails) await shot(page, 'pay-bank-confirming')
+      // The report to the mall runs after the road has moved on; the bank's record decides.
+      await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
+    })
+  }
+})
+
+/** What a forced re-payment answer leads to, as the user sees it on order details. */
+type RepayEnd =
+  | { toast: string; lands: 'details' | 'list0' }
+  | { sheet: SheetChoice; lands: 'list0' | 'list1' }
+  | { url: RegExp; text: string; framed?: boolean }
+
+interface RepayRow {
+  name: string
+  force: ForcedAnswer
+  end: RepayEnd
+}
+
+const REPAY_ROWS: RepayRow[] = [
+  {
+    name: 'ORDER_EXIST',
+    force: { status: 'ORDER_EXIST', msg: '订单已存在' },
+    end: { toast: '订单已存在', lands: 'details' },
+  },
+  {
+    name: 'EXTEND_ORDER',
+    force: { status: 'EXTEND_ORDER', msg: '订单已生成' },
+    end: { toast: '订单已生成', lands: 'details' },
+  },
+  {
+    name: 'PAY_DEFICIENCY',
+    force: { status: 'PAY_DEFICIENCY', msg: '余额不足' },
+    end: { toast: '余额不足', lands: 'details' },
+  },
+  {
+    name: 'PAY_ERROR',
+    force: { status: 'PAY_ERROR', msg: '支付方式错误' },
+    end: { toast: '支付方式错误', lands: 'details' },
+  },
+  {
+    name: 'SUCCESS',
+    force: { status: 'SUCCESS', msg: '支付成功' },
+    end: { toast: '支付成功', lands: 'details' },
+  },
+  { name: 'WECHAT_APP_PAY', force: { status: 'WECHAT_APP_PAY' }, end: { sheet: '支付成功', lands: 'list1' } },
+  {
+    name: 'WECHAT_APP_PAY one level down',
+    force: { status: 'WECHAT_APP_PAY', nested: true },
+    end: { sheet: '支付失败', lands: 'list0' },
+  },
+  {
+    name: 'WECHAT_PAY',
+    force: { status: 'WECHAT_PAY' },
+    end: { url: /OrderDetails\/index\?id=LQ\d+&appId=wxmockmall&/, text: '即将跳转到微信小程序进行支付' },
+  },
+  {
+    name: 'UNION_PAY',
+    force: { status: 'UNION_PAY' },
+    end: { url: /unionPay\/index\?orderID=LQ\d+$/, text: '模拟支付', framed: true },
+  },
+  {
+    name: 'WECHAT_H5_PAY',
+    force: { status: 'WECHAT_H5_PAY' },
+    end: { url: /\/__mock\/pay\/page\?prepayId=/, text: '模拟支付' },
+  },
+  { name: 'code 400', force: { code: 400, msg: '参数错误' }, end: { toast: '订单支付失败', lands: 'list0' } },
+  {
+    name: 'code 500',
+    force: { code: 500, msg: '服务器繁忙' },
+    end: { toast: '订单支付失败', lands: 'list0' },
+  },
+  { name: 'an HTTP error', force: { http: 500 }, end: { toast: '服务器内部错误', lands: 'list0' } },
+  {
+    name: 'a slow refusal',
+    force: { status: 'PAY_ERROR', msg: '支付方式错误', delayMs: 1500 },
+    end: { toast: '支付方式错误', lands: 'details' },
+  },
+  { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
+]
+
+const LANDING = {
+  details: new RegExp(`#/${DETAILS}\\?id=LQ\\d+$`),
+  list0: new RegExp(`${ORDER_LIST_ROUTE}\\?type=0$`),
+  list1: new RegExp(`${ORDER_LIST_ROUTE}\\?type=1$`),
+}
+
+test.describe('re-payment from order details', () => {
+  for (const { name, force, end } of REPAY_ROWS) {
+    test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const order = await seedUnpaidOrder(page.request, session.token)
+      await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
+
+      await recordToasts(page)
+      const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+      await details.getByText('立即付款').click()
+      await page.locator('[data-test="row-weixin"]').click()
+      await page.locator('[data-test="pay"]').click()
+
+      // A held answer keeps the loading overlay up (and the page's taps off) until it arrives.
+      if (force.delayMs) await expect(page.locator('.van-toast--loading')).toBeVisible()
+      if ('toast' in end && end.lands === 'details') {
+        await expect(page.locator('.van-toast').filter({ hasText: end.toast })).toBeVisible()
+        await shot(page, `pay-repay-${name}`)
+        await expect(page).toHaveURL(LANDING[end.lands])
+      } else if ('toast' in end) {
+        // The order list's first load puts its overlay over the road's toast: the toast is checked as shown.
+        await expect(page).toHaveURL(LANDING[end.lands])
+        await expect.poll(() => shownToasts(page)).toContain(end.toast)
+        await shot(page, `pay-repay-${name}`)
+      } else if ('sheet' in end) {
+        await chooseOnSheet(page, end.sheet)
+        await expect(page).toHaveURL(LANDING[end.lands])
+        await shot(page, `pay-repay-${name}`)
+      } else {
+        await expect(page).toHaveURL(end.url)
+        const shown = end.framed ? page.frameLocator('iframe') : page
+        await expect(shown.getByText(end.text).first()).toBeVisible()
+        await shot(page, `pay-repay-${name}`)
+      }
+      const paid = 'sheet' in end && end.lands === 'list1' ? 1 : 0
+      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+    })
+  }
+
+  test('pays an unpaid order from the sheet by e-card then member card, and both balances drop', async ({
+    page,
+    signIn,
+    openPage,
+    shot,
+  }) => {
+    const session = await signIn(page, ACCOUNT, { fresh: true })
+    const uid = Number(session.userInfo.uid)
+    const order = await seedUnpaidOrder(page.request, session.token)
+    const price = Math.round(Number(order.payPrice) * 100)
+    await setBalances(page.request, uid, {
+      nowMoney: 10,
+      nowMoneyAward: 0,
+      nowMoneyGift: 5,
+      vipCardBalance: 300,
+    })
+    // Order details shows the balances of the user record the app holds.
+    await launchWithCurrentUser(page, session.token)
+
+    const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+    await details.getByText('立即付款').click()
+    await page.locator('[data-test="row-E"]').click()
+    await page.locator('[data-test="row-M"]').click()
+    const charged = page.locator('[data-test="order"] img')
+    await expect
+      .poll(() => charged.evaluateAll((icons) => icons.map((icon) => icon.dataset.key)))
+      .toEqual(['E', 'M'])
+    await shot(page, 'pay-sheet-e-card-and-member-card')
+    await page.locator('[data-test="pay"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+
+    await expect.poll(async () => (await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+    const paid = await orderOf(page.request, session.token, order.orderId)
+    expect(paid._status._payDetailList).toEqual([
+      { payType: 'E', payPrice: 15 },
+      { payType: 'M', payPrice: (price - 1500) / 100 },
+    ])
+    expect(await balancesOf(page.request, session.token)).toEqual({
+      nowMoney: 0,
+      nowMoneyAward: 0,
+      nowMoneyGift: 0,
+      vipCardBalance: (30000 - (price - 1500)) / 100,
+    })
+  })
+})
+
+test('a partner meal card pays an unpaid order alone from the sheet, locking the other rows', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const order = await seedUnpaidOrder(page.request, session.token)
+  await setBalances(page.request, Number(session.userInfo.uid), { nuvocard: 100 })
+
+  const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+  await details.getByText('立即付款').click()
+  await page.locator('[data-test="row-nuvocard"]').click()
+  for (const key of ['weixin', 'E', 'M', 'C']) {
+    await expect(page.locator(`[data-test="row-${key}"]`)).toHaveClass(/payment__row--off/)
+  }
+  await shot(page, 'pay-sheet-partner-card')
+  await page.locator('[data-test="pay"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+
+  const paid = await orderOf(page.request, session.token, order.orderId)
+  expect([paid.paid, paid._status._payDetailList]).toEqual([
+    1,
+    [{ payType: 'nuvocard', payPrice: Number(order.payPrice) }],
+  ])
+  expect(await partnerCardOf(page.request, session.token)).toBe(
+    (10_000 - Math.round(Number(order.payPrice) * 100)) / 100,
+  )
+})
+
+test('a browser payment leaves the app for the pay page and comes back to order details paid', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const order = await seedUnpaidOrder(page.request, session.token)
+  await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'WECHAT_H5_PAY' })
+
+  const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
+  await details.getByText('立即付款').click()
+  await page.locator('[data-test="row-weixin"]').click()
+  await page.locator('[data-test="pay"]').click()
+
+  await expect(page).toHaveURL(/\/__mock\/pay\/page\?prepayId=/)
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.locator('h1')).toHaveText('支付成功')
+  await page.getByRole('button', { name: '返回商城' }).click()
+  await expect(page).toHaveURL(LANDING.details)
+  await expect(pageHost(page, DETAILS).getByText('等待买家付款')).toBeHidden()
+  await shot(page, 'pay-browser-back-in-app')
+  expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+})
