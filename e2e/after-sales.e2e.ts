@@ -7,6 +7,9 @@ const PHOTO = Buffer.from(
   'base64',
 )
 const KIND_PAGE = 'orderAfterSales/applyForAfterSalesService/index'
+const DETAILS = 'pages/order/OrderDetails/index'
+const ORDER_LIST = 'orderAfterSales/MyOrder/index'
+const PICKUP_ADDRESS_PAGE = 'orderAfterSales/addressAfter/index'
 
 interface SeededOrder {
   id: number
@@ -24,6 +27,16 @@ async function seedOrder(
   })
   expect(answer.ok()).toBe(true)
   return ((await answer.json()) as { data: SeededOrder }).data
+}
+
+/** Seeds an order of one of the order-details kinds ("shipped", "received", …) for the token's user. */
+async function seedKind(request: APIRequestContext, token: string, kind: string): Promise<SeededOrder> {
+  const answer = await request.post(`${MOCK_URL}/__mock/orders/seed`, {
+    headers: { Authorization: token },
+    data: { kind },
+  })
+  expect(answer.ok()).toBe(true)
+  return (await answer.json()) as SeededOrder
 }
 
 async function advance(request: APIRequestContext, orderId: string, status: number) {
@@ -211,4 +224,133 @@ test('exchange kept by the shopper and a re-send, each filed with a picture', as
     await form.locator('[data-test="submit"]').click()
     await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
   }
+})
+
+test('a shipped order: details, then "申请售后" from the list, refund only, its state on details, the list and the log', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, 'lanqiao01', { fresh: true })
+  const order = await seedKind(page.request, token, 'shipped')
+
+  // From the "我的" tab to the orders waiting for receipt, and into the order's details.
+  await openPage(page, '/pages/user/User/index')
+  await page.locator('[data-test="shortcut-2"]').click()
+  const card = pageHost(page, ORDER_LIST).locator(`[data-test="order-card"][data-order="${order.orderId}"]`)
+  await card.locator('.order-line').first().click()
+  const details = pageHost(page, DETAILS)
+  await expect(details.locator('[data-test="facts"]')).toContainText(order.orderId)
+  await expect(details.locator('[data-test="action-confirm"]')).toBeVisible()
+  await expect(details.locator('[data-test="action-afterSalesDetail"]')).toHaveCount(0)
+  await page.goBack()
+
+  await card.locator('[data-action="afterSales"]').click()
+  const kinds = pageHost(page, KIND_PAGE)
+  await expect(kinds.locator('[data-test="status"]')).toBeVisible()
+  await kinds.locator('[data-test="kind-refund"]').click()
+
+  // The order's one line of one piece opens the form at once.
+  const form = pageHost(page, 'orderAfterSales/refund/index')
+  await expect(form.locator('[data-test="goods"]')).toHaveCount(1)
+  await chooseReason(page, '未收到货')
+  await form.locator('[data-test="description"]').fill('快递显示签收但没收到')
+  await addPhoto(page, form)
+  await form.locator('[data-test="submit"]').click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+
+  // The form gives way to the order's details, which now follow the request.
+  await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
+  const after = pageHost(page, DETAILS)
+  await expect(after.locator('[data-test="state"]')).toHaveText('退款待审核')
+  await expect(after.locator('[data-test="action-cancelAfterSales"]')).toBeVisible()
+  await expect(after.locator('[data-test="action-confirm"]')).toHaveCount(0)
+  await shot(page, 'after-sales-road-details')
+
+  const list = await openPage(page, '/orderAfterSales/ReturnList/index')
+  const row = list.locator('[data-test="card"]', { hasText: '退款待审核' })
+  await expect(row).toHaveCount(1)
+  await row.locator('[data-test="line"]').first().click()
+  // The order's details open a second time, on top of the list: wait for that copy to show.
+  const reopened = pageHost(page, DETAILS)
+  await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
+  await expect(reopened).toBeVisible()
+  await expect(reopened.locator('[data-test="state"]')).toHaveText('退款待审核')
+  await reopened.locator('[data-test="action-afterSalesDetail"]').click()
+
+  await expect(page).toHaveURL(new RegExp(`refundDetails\\?workId=&oid=${String(order.id)}$`))
+  const log = pageHost(page, 'orderAfterSales/ReturnList/refundDetails')
+  await expect(log.locator('[data-test="log-state"]').first()).toHaveText('退款待审核')
+  await expect(log.locator('[data-test="log-remark"]').first()).toHaveText('备注：快递显示签收但没收到')
+  await expect(log.locator('[data-test="log-picture"]')).toHaveCount(1)
+  await shot(page, 'after-sales-road-flow-log')
+})
+
+test('a return with door pickup takes another pickup address from the address page, whole', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, 'lanqiao01', { fresh: true })
+  const order = await seedKind(page.request, token, 'received')
+  // The reserved characters of a query string, in the address the shopper picks.
+  const detail = '文三路 8 号 A&B 座 3=2 #5 室'
+  const added = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/address/edit`, {
+    headers: { Authorization: token },
+    data: {
+      real_name: '岚取件',
+      phone: '13700001111',
+      address: { province: '浙江省', city: '杭州市', district: '拱墅区' },
+      detail,
+    },
+  })
+  const addressId = ((await added.json()) as { data: { id: number } }).data.id
+
+  const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
+  await kinds.locator('[data-test="kind-return"]').click()
+  const form = pageHost(page, 'orderAfterSales/returnAndRefund/index')
+  await chooseReason(page, '不想要了')
+  await form.locator('[data-test="description"]').fill('不想要了')
+  await addPhoto(page, form)
+  await form.locator('[data-test="submit"]').click()
+  await expect(page.getByText('请选择预计上门时间')).toBeVisible()
+  await page.locator('[data-test="confirm"]').click()
+  await expect(form.locator('[data-test="pickup-time"]')).toContainText('08:00-10:00')
+
+  await form.locator('[data-test="address"]').click()
+  const book = pageHost(page, PICKUP_ADDRESS_PAGE)
+  const entry = book.locator('[data-test="card"]', { hasText: detail })
+  await expect(entry).toBeVisible()
+  await shot(page, 'after-sales-pickup-address')
+  await entry.locator('[data-test="card-tap"]').click()
+
+  await expect(form).toBeVisible()
+  const whole = `浙江省杭州市拱墅区${detail}`
+  await expect(form.locator('[data-test="address-text"]')).toHaveText(whole)
+  await expect(form.locator('[data-test="address"]')).toContainText('岚取件:13700001111')
+  // The picked address comes back marked when the page is opened again.
+  await form.locator('[data-test="address"]').click()
+  await expect(page).toHaveURL(
+    new RegExp(`addressAfter/index\\?orderId=${order.orderId}&addressId=${String(addressId)}$`),
+  )
+  await expect(
+    book.locator('[data-test="card"]', { hasText: detail }).locator('[data-test="marked"]'),
+  ).toBeVisible()
+  await page.goBack()
+  await expect(form.locator('[data-test="address-text"]')).toHaveText(whole)
+  await expect(form.locator('[data-test="pickup-time"]')).toContainText('08:00-10:00')
+  await shot(page, 'after-sales-pickup-form')
+
+  const sent = page.waitForRequest((request) => request.url().includes('/order/sales/returnApply'))
+  await form.locator('[data-test="submit"]').click()
+  const body = (await sent).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({
+    sendPackageAddressId: addressId,
+    remark: `不想要了(上门取件寄件信息：${whole} - 联系人:岚取件13700001111)`,
+  })
+  await expect(page.getByText('申请成功，请等待商家审核')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
+  await expect(pageHost(page, DETAILS).locator('[data-test="state"]')).toHaveText('退货退款待审核')
 })

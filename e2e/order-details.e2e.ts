@@ -5,6 +5,11 @@ import { expect, MOCK_URL, pageHost, test } from './fixtures'
 const ACCOUNT = 'lanqiao01'
 const DETAILS = 'pages/order/OrderDetails/index'
 const LOGISTICS = 'pages/order/Logistics/index'
+// A 2×2 PNG standing in for a photo of the shopper's payment code.
+const PAY_CODE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function seedOrder(request: APIRequestContext, token: string, kind: string) {
   const response = await request.post(`${MOCK_URL}/__mock/orders/seed`, {
@@ -267,4 +272,48 @@ test('a wallet payment of the mini-program is handed over and the order reads as
   ).toBe(true)
   await dialog.getByText('我已支付成功').click()
   await expect(pageHost(page, DETAILS).locator('[data-test="facts"]')).toContainText('已支付')
+})
+
+test('an order waiting for the return number takes courier, number and a payment code, sent once', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'return-number')
+  const details = await openOrder(page, openPage, orderId)
+  await expect(details.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
+
+  await action(details, 'maintenance').click()
+  const sheet = page.locator('[data-test="courier-sheet"]')
+  await expect(sheet.locator('[data-test="merchant-address"]')).toContainText('岚峤售后仓:0571-88880000')
+  await sheet.locator('[data-test="courier"]').click()
+  await page.locator('[data-test="option"]', { hasText: '中通快递' }).click()
+  await sheet.locator('[data-test="courier-number"]').fill('ZT2027000001')
+  await sheet.locator('[data-test="add"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从相册选择图片').click()
+  await (await chooser).setFiles({ name: 'pay-code.png', mimeType: 'image/png', buffer: PAY_CODE })
+  await expect(page.getByText('从相册选择图片')).toBeHidden()
+  await expect(sheet.locator('[data-test="entry"] img')).toHaveAttribute('src', /\/static\/uploads\//)
+  await shot(page, 'order-details-return-number')
+
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/workOrder/sales/uploadLogisticsNum')) sent.push(request.postData() ?? '')
+  })
+  await sheet.locator('[data-test="courier-submit"]').dblclick()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  // The page reads the order again: the parcel now waits for the merchant's inspection.
+  await expect(details.locator('[data-test="state"]')).toHaveText('待返品质检')
+  await expect(action(details, 'maintenance')).toHaveCount(0)
+  expect(sent).toHaveLength(1)
+  expect(JSON.parse(sent[0])).toMatchObject({
+    orderNum: orderId,
+    salesApplyLogisticsCompany: '中通快递',
+    salesApplyLogisticsNum: 'ZT2027000001',
+    salesApplyUserPayCode: expect.stringMatching(/\/static\/uploads\//),
+  })
 })

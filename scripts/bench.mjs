@@ -113,52 +113,6 @@ function measurePages({ manifest, indexHtml }) {
   }
 }
 
-const HOME_SOURCE = 'src/pages/home/index.vue'
-const HOME_JS_BUDGET_KB = 30
-
-/** JavaScript the home tab downloads beyond the entry when it first opens, against its budget. */
-function measureHomeChunk({ manifest, indexHtml }) {
-  const loadedByEntry = new Set(entryFiles(indexHtml))
-  if (!manifest[HOME_SOURCE])
-    return { title: 'Home tab', columns: ['what'], rows: [], failures: ['no home tab chunk'] }
-  const js = [...new Set(chunkFiles(manifest, HOME_SOURCE))].filter(
-    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
-  )
-  const bytes = sum(js.map(gzipBytes))
-  return {
-    title: 'Home tab chunk (JavaScript beyond the entry)',
-    columns: ['what', 'files', 'gzip', 'budget'],
-    rows: [['JavaScript', String(js.length), formatKb(bytes), `${HOME_JS_BUDGET_KB} KB`]],
-    failures:
-      bytes > HOME_JS_BUDGET_KB * KB
-        ? [`home tab JavaScript is ${formatKb(bytes)} gzip, over its ${HOME_JS_BUDGET_KB} KB budget`]
-        : [],
-  }
-}
-
-const PRODUCT_SOURCE = 'src/pages/shop/GoodsCon/index.vue'
-const PRODUCT_JS_BUDGET_KB = 40
-
-/** JavaScript the product page downloads beyond the entry when it first opens, against its budget. */
-function measureProductChunk({ manifest, indexHtml }) {
-  const loadedByEntry = new Set(entryFiles(indexHtml))
-  if (!manifest[PRODUCT_SOURCE])
-    return { title: 'Product page', columns: ['what'], rows: [], failures: ['no product page chunk'] }
-  const js = [...new Set(chunkFiles(manifest, PRODUCT_SOURCE))].filter(
-    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
-  )
-  const bytes = sum(js.map(gzipBytes))
-  return {
-    title: 'Product page chunk (JavaScript beyond the entry)',
-    columns: ['what', 'files', 'gzip', 'budget'],
-    rows: [['JavaScript', String(js.length), formatKb(bytes), `${PRODUCT_JS_BUDGET_KB} KB`]],
-    failures:
-      bytes > PRODUCT_JS_BUDGET_KB * KB
-        ? [`product page JavaScript is ${formatKb(bytes)} gzip, over its ${PRODUCT_JS_BUDGET_KB} KB budget`]
-        : [],
-  }
-}
-
 /** A measurement of the JavaScript one page downloads beyond the entry when it first opens, against a budget. */
 function pageChunkBudget(name, source, budgetKb) {
   return function measurePageChunk({ manifest, indexHtml }) {
@@ -180,59 +134,19 @@ function pageChunkBudget(name, source, budgetKb) {
   }
 }
 
+const measureHomeChunk = pageChunkBudget('Home tab', 'src/pages/home/index.vue', 30)
+const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/GoodsCon/index.vue', 40)
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
   'src/pages/order/OrderDetails/index.vue',
   35,
 )
-
-const CHAT_SOURCE = 'src/orderAfterSales/customerService/index.vue'
-const CHAT_JS_BUDGET_KB = 30
-
-/** JavaScript the chat page downloads beyond the entry when it first opens, against its budget. */
-function measureChatChunk({ manifest, indexHtml }) {
-  const loadedByEntry = new Set(entryFiles(indexHtml))
-  if (!manifest[CHAT_SOURCE])
-    return { title: 'Chat page', columns: ['what'], rows: [], failures: ['no chat page chunk'] }
-  const js = [...new Set(chunkFiles(manifest, CHAT_SOURCE))].filter(
-    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
-  )
-  const bytes = sum(js.map(gzipBytes))
-  return {
-    title: 'Chat page chunk (JavaScript beyond the entry)',
-    columns: ['what', 'files', 'gzip', 'budget'],
-    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHAT_JS_BUDGET_KB} KB`]],
-    failures:
-      bytes > CHAT_JS_BUDGET_KB * KB
-        ? [`chat page JavaScript is ${formatKb(bytes)} gzip, over its ${CHAT_JS_BUDGET_KB} KB budget`]
-        : [],
-  }
-}
-
-const CHECKOUT_SOURCE = 'src/pages/order/OrderSubmission/index.vue'
-const CHECKOUT_JS_BUDGET_KB = 40
-
-/** JavaScript order submission downloads beyond the entry when it first opens, against its budget. */
-function measureCheckoutChunk({ manifest, indexHtml }) {
-  const loadedByEntry = new Set(entryFiles(indexHtml))
-  if (!manifest[CHECKOUT_SOURCE])
-    return { title: 'Order submission', columns: ['what'], rows: [], failures: ['no order submission chunk'] }
-  const js = [...new Set(chunkFiles(manifest, CHECKOUT_SOURCE))].filter(
-    (file) => file.endsWith('.js') && !loadedByEntry.has(file),
-  )
-  const bytes = sum(js.map(gzipBytes))
-  return {
-    title: 'Order submission chunk (JavaScript beyond the entry)',
-    columns: ['what', 'files', 'gzip', 'budget'],
-    rows: [['JavaScript', String(js.length), formatKb(bytes), `${CHECKOUT_JS_BUDGET_KB} KB`]],
-    failures:
-      bytes > CHECKOUT_JS_BUDGET_KB * KB
-        ? [
-            `order submission JavaScript is ${formatKb(bytes)} gzip, over its ${CHECKOUT_JS_BUDGET_KB} KB budget`,
-          ]
-        : [],
-  }
-}
+const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
+const measureCheckoutChunk = pageChunkBudget(
+  'Order submission',
+  'src/pages/order/OrderSubmission/index.vue',
+  40,
+)
 
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const MOCK_PROBE = `http://127.0.0.1:${MOCK_PORT}/api/lq-tarvo-api/user`

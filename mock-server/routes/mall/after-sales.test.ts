@@ -75,6 +75,16 @@ describe('after-sales requests', () => {
     ])
   })
 
+  it('writes the time of each step in China time, as the mall does', async () => {
+    const order = await seededOrder()
+    await call('POST', '/order/sales/refundApply', apply(order, ''))
+    const [entry] = await logs(order)
+    const china = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ')
+    expect(Math.abs(Date.parse(entry.createTime + 'Z') - Date.parse(china.slice(0, 19) + 'Z'))).toBeLessThan(
+      60_000,
+    )
+  })
+
   it('accepts a door-pickup return with code 201 and logs the pickup slot above the request', async () => {
     const order = await seededOrder()
     const answer = await call(

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import type {
   AddressGroup,
   CartInfo,
+  MerchantAddress,
   OrderInfo,
   SalesReason,
   WorkOrderFlowLog,
@@ -15,7 +16,7 @@ import { defineSlice, state } from '../../state.ts'
 import { REFUND_REASONS } from './order-list.ts'
 
 /** The four after-sales kinds and what the stand-in does with each. */
-type SalesKind = 'refund' | 'return' | 'exchange' | 'repair'
+export type SalesKind = 'refund' | 'return' | 'exchange' | 'repair'
 
 interface KindRule {
   path: string
@@ -77,6 +78,15 @@ const OPEN_WORK_ORDER = '该订单已有售后申请'
 const MAX_REMARK_CHARS = 500
 const MAX_PICS = 12
 const PICKUP_COURIER = { operatorName: '王师傅', operatorPhone: '13600136000' }
+/** Where returned goods go: the order of every work order carries it for the courier popup. */
+export const RETURN_ADDRESS: MerchantAddress = {
+  name: '岚峤售后仓',
+  phone: '0571-88880000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '余杭区',
+  detailAddress: '良渚街道售后中心 1 号',
+}
 
 /** A flow-log entry; steps that carry their state in `rmk` have none of their own. */
 type LogEntry = Omit<WorkOrderFlowLog, 'salesApplyStatus'> & { salesApplyStatus: number | string | null }
@@ -108,8 +118,11 @@ defineSlice('afterSales', () => ({ workOrders: [], nextWorkId: 7001, nextOrderId
 
 type Body = Record<string, unknown> | undefined
 
+// The mall writes its flow-log times in China time.
+const CHINA_OFFSET_MS = 8 * 3600_000
+
 function now(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19)
+  return new Date(Date.now() + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19)
 }
 
 function text(value: unknown): string {
@@ -194,21 +207,10 @@ function applyRoute(app: FastifyInstance, kind: SalesKind): void {
     if (!order) return refuse(reply, 400, '订单不存在')
     const refusal = applyRefusal(kind, order.info, body)
     if (refusal) return reply.send(fail(400, refusal))
-    const record: WorkOrderRecord = {
-      id: state.afterSales.nextWorkId++,
-      uid: user.uid,
-      orderId: order.info.orderId,
-      kind,
-      reason: text(body.reason),
-      logs: [],
-    }
-    state.afterSales.workOrders.push(record)
-    order.info.workOrder = {
-      id: record.id,
-      refundReason: record.reason,
-      salesApplyTime: Math.floor(Date.now() / 1000),
-    }
-    logStep(record, order, rule.firstState, { rmk: String(body.remark).trim(), images: text(body.pics) })
+    const record = openWorkOrder(user.uid, order, kind, text(body.reason), {
+      rmk: String(body.remark).trim(),
+      images: text(body.pics),
+    })
     if (picksUp(kind, order.info, body)) {
       record.logs.unshift({
         salesApplyStatus: null,
@@ -223,6 +225,41 @@ function applyRoute(app: FastifyInstance, kind: SalesKind): void {
       data: null,
     })
   })
+}
+
+/**
+ * Opens a work order of `kind` on a user's order, in the kind's first state with `first` as its log entry;
+ * `appliedAt` (epoch seconds) backdates the request.
+ */
+export function openWorkOrder(
+  uid: number,
+  order: StoredOrder,
+  kind: SalesKind,
+  reason: string,
+  first: Partial<WorkOrderFlowLog> = {},
+  appliedAt = Math.floor(Date.now() / 1000),
+): WorkOrderRecord {
+  const record: WorkOrderRecord = {
+    id: state.afterSales.nextWorkId++,
+    uid,
+    orderId: order.info.orderId,
+    kind,
+    reason,
+    logs: [],
+  }
+  state.afterSales.workOrders.push(record)
+  order.info.workOrder = { id: record.id, refundReason: reason, salesApplyTime: appliedAt }
+  order.info.merchantAddress ??= { ...RETURN_ADDRESS }
+  logStep(record, order, KINDS[kind].firstState, first)
+  return record
+}
+
+/** Moves the latest work order of a stored order to `status` with a log entry; false when it has none. */
+export function advanceWorkOrder(order: StoredOrder, status: number, rmk = ''): boolean {
+  const record = workOrderOf(order.uid, order.info.orderId)
+  if (!record) return false
+  logStep(record, order, status, { rmk, ...(status === PICKUP_STATE ? PICKUP_COURIER : {}) })
+  return true
 }
 
 /** Moves a work order to `status`, with a flow-log entry at the top. */
@@ -381,14 +418,7 @@ function seedOrder(uid: number, body: SeedOrderBody): OrderInfo | null {
     info.cartInfoMult = [group(id * 10 + 1, lines.slice(0, half))]
     if (lines.length > half) info.cartInfoMult.push(group(id * 10 + 2, lines.slice(half)))
   }
-  info.merchantAddress = {
-    name: '岚峤售后仓',
-    phone: '0571-88880000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '余杭区',
-    detailAddress: '良渚街道售后中心 1 号',
-  }
+  info.merchantAddress = { ...RETURN_ADDRESS }
   state.orders.orders.push({ uid, orderKey: `after-sales-${String(id)}`, info })
   return info
 }
@@ -414,13 +444,9 @@ export function installAfterSalesControl(app: FastifyInstance, prefix: string): 
     const orderId = text(req.body?.orderId)
     const status = Number(req.body?.status)
     const order = state.orders.orders.find((o) => o.info.orderId === orderId)
-    const record = order ? workOrderOf(order.uid, orderId) : undefined
-    if (!order || !record) return controlFailure(reply, 404, '售后单不存在')
     if (!Number.isInteger(status) || status < 1) return controlFailure(reply, 400, 'status')
-    logStep(record, order, status, {
-      rmk: text(req.body?.rmk),
-      ...(status === PICKUP_STATE ? PICKUP_COURIER : {}),
-    })
-    return ok({ orderId, salesApplyStatus: status, workOrderId: record.id })
+    if (!order || !advanceWorkOrder(order, status, text(req.body?.rmk)))
+      return controlFailure(reply, 404, '售后单不存在')
+    return ok({ orderId, salesApplyStatus: status, workOrderId: order.info.workOrder?.id })
   })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { OrderInfo } from '../../../src/api/order-types.ts'
+import type { OrderInfo, WorkOrderFlowLog } from '../../../src/api/order-types.ts'
 import { callMall, signIn, testServer } from '../../test-support.ts'
 import { MAP_KEY, ORDER_KINDS, type OrderKind } from './order-states.ts'
 
@@ -162,6 +162,33 @@ describe('after-sales changes', () => {
   it('refuses to cancel a finished after-sales', async () => {
     const { orderId, workOrderId } = await seed('after-sales-done')
     expect((await call('POST', '/order/sales/cancelApply', { orderId, workOrderId })).body.code).toBe(400)
+  })
+  it.each<[OrderKind, (number | null)[]]>([
+    ['reissue', [11]],
+    ['return-number', [8, 21]],
+    ['door-pickup', [5, 21]],
+    ['after-sales-done', [3, 21]],
+  ])('gives a %s order a work order the after-sales routes know, with its flow log', async (kind, states) => {
+    const { orderId, id, workOrderId } = await seed(kind)
+    const logs = await call<WorkOrderFlowLog[]>(
+      'GET',
+      `/storeOrder/queryWorkOrderFlowLogs?workId=${String(workOrderId)}&oid=${String(id)}`,
+    )
+    expect(logs.body.data.map((entry) => entry.salesApplyStatus)).toEqual(states)
+    expect((await detail(orderId)).merchantAddress?.name).toBe('岚峤售后仓')
+  })
+
+  it('takes the return number of an order seeded as waiting for it', async () => {
+    const { orderId, workOrderId } = await seed('return-number')
+    const res = await call('POST', '/workOrder/sales/uploadLogisticsNum', {
+      workOrderId: String(workOrderId),
+      orderNum: orderId,
+      salesApplyLogisticsNum: 'ZT2027000001',
+      salesApplyLogisticsCompany: '中通快递',
+      salesApplyUserPayCode: '',
+    })
+    expect(res.body).toMatchObject({ code: 200, msg: '提交成功' })
+    expect((await detail(orderId)).salesApplyStatus).toBe(7)
   })
 })
 

@@ -20,6 +20,7 @@ import {
 } from '../../fixtures/orders.ts'
 import { pictureUrl, publicUrl } from '../../public-url.ts'
 import { state } from '../../state.ts'
+import { advanceWorkOrder, openWorkOrder, type SalesKind } from './after-sales.ts'
 
 const MIN_S = 60
 // Couriers write their times in China time.
@@ -140,12 +141,22 @@ function addressGroups(id: number): AddressGroup[] {
   ]
 }
 
-function afterSales(info: OrderInfo, salesApplyStatus: number, id: number): void {
-  info.salesApplyStatus = salesApplyStatus
-  info.workOrder = { id: 7000 + id, refundReason: '商品破损', salesApplyTime: now() - 2 * DAY_S - 30 * MIN_S }
+interface SeededAfterSales {
+  status: number
+  kind: SalesKind
+  /** A damage reason of the kind's reason list. */
+  reason: string
 }
 
-/** A new order of a kind for a user, in the state that kind names. */
+// The kinds that come with a work order: the state it has reached and the request that opened it.
+const AFTER_SALES: Partial<Record<OrderKind, SeededAfterSales>> = {
+  reissue: { status: 11, kind: 'refund', reason: '24' },
+  'return-number': { status: 8, kind: 'return', reason: '11' },
+  'door-pickup': { status: 5, kind: 'return', reason: '11' },
+  'after-sales-done': { status: 3, kind: 'return', reason: '11' },
+}
+
+/** A new order of a kind, in the state that kind names (its work order aside: see `seedOrderOfKind`). */
 export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
   const cartInfo = kind === 'multi-address' ? [] : lines(kind === 'paid' ? 2 : 1, id * 100)
   const info = newOrder(id, cartInfo, moneyOf(kind === 'multi-address' ? lines(4, 0) : cartInfo), {
@@ -211,7 +222,6 @@ export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
       ship(info, { sn: 'yto', name: '圆通速递', number })
       info.parentId = 40
       info.reissueType = 2
-      afterSales(info, 11, id)
       break
     case 'welfare':
       paid(info)
@@ -225,18 +235,15 @@ export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
     case 'return-number':
       paid(info)
       ship(info, { sn: 'yto', name: '圆通速递', number })
-      afterSales(info, 8, id)
       break
     case 'door-pickup':
       paid(info)
       ship(info, { sn: 'yto', name: '圆通速递', number })
-      afterSales(info, 5, id)
       break
     case 'after-sales-done':
       paid(info)
       ship(info, { sn: 'yto', name: '圆通速递', number }, 3)
       info._status = { ...info._status, ...ORDER_STATES[3] }
-      afterSales(info, 3, id)
       break
   }
   return info
@@ -374,6 +381,24 @@ export const orderStateRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/**
+ * Adds an order of a kind for a user; the after-sales kinds get a work order of the after-sales routes, with
+ * its flow log, applied for 2 days and 30 minutes ago.
+ */
+export function seedOrderOfKind(uid: number, kind: OrderKind): OrderInfo {
+  const id = state.orders.nextId++
+  const info = orderOfKind(kind, id)
+  const stored: StoredOrder = { uid, orderKey: `seed-${kind}-${String(id)}`, info }
+  state.orders.orders.push(stored)
+  const afterSales = AFTER_SALES[kind]
+  if (afterSales) {
+    const appliedAt = now() - 2 * DAY_S - 30 * MIN_S
+    openWorkOrder(uid, stored, afterSales.kind, afterSales.reason, { rmk: '商品破损' }, appliedAt)
+    if (Number(info.salesApplyStatus) !== afterSales.status) advanceWorkOrder(stored, afterSales.status)
+  }
+  return info
+}
+
 /** Test control: POST `<prefix>/orders/seed` {kind} adds an order of that kind for the signed-in caller. */
 export function installOrderStateControl(app: FastifyInstance, prefix: string): void {
   app.post<{ Body: Body }>(`${prefix}/orders/seed`, async (req, reply) => {
@@ -381,9 +406,7 @@ export function installOrderStateControl(app: FastifyInstance, prefix: string): 
     if (!user) return reply.code(401).send(fail(401, '登录失效'))
     const kind = req.body?.kind
     if (!isKind(kind)) return reply.code(400).send(fail(400, `kind: one of ${ORDER_KINDS.join(', ')}`))
-    const id = state.orders.nextId++
-    const info = orderOfKind(kind, id)
-    state.orders.orders.push({ uid: user.uid, orderKey: `seed-${kind}-${String(id)}`, info })
+    const info = seedOrderOfKind(user.uid, kind)
     return { orderId: info.orderId, id: info.id, workOrderId: info.workOrder?.id ?? null }
   })
 }
