@@ -111,7 +111,11 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await staff(page.request, uid, { action: 'garbage' })
   await expect(page.getByText('消息解析错误')).toBeVisible()
   await staff(page.request, uid, { action: 'offline' })
-  await expect(view.host.getByText('------当前客服已下线------')).toBeVisible()
+  const offline = view.host.getByText('------当前客服已下线------')
+  await expect(offline).toBeVisible()
+  // The line that ends the conversation has no avatar: it stands in the middle of the screen.
+  const box = (await offline.boundingBox())!
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(1)
   await expect(view.quickReplies).toHaveText(['人工客服'])
   await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
   await shot(page, 'chat-staff')
@@ -162,4 +166,28 @@ test('five quiet minutes with staff end the conversation once', async ({ page, s
   await expect(view.serviceBubbles.last()).toContainText('我暂时无法理解您的问题')
   await expect(ended).toHaveCount(1)
   await shot(page, 'chat-idle-end')
+})
+
+test("the bot's 立即申请退货 opens the order list on 全部, and back returns to the chat", async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const session = await signIn(page, 'lanqiao02', { fresh: true })
+  const made = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
+    data: { uid: session.userInfo.uid, count: 1 },
+  })
+  const [order] = ((await made.json()) as { orders: { orderId: string }[] }).orders
+  await openPage(page, `/${CHAT_PAGE}`)
+  const view = chat(page)
+  await say(page, '退款')
+  await view.host.locator('.message-bubble__link', { hasText: '立即申请退货' }).click()
+
+  await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index\?type=-4$/)
+  const list = pageHost(page, 'orderAfterSales/MyOrder/index')
+  await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '-4')
+  await expect(list.locator(`[data-test="order-card"][data-order="${order.orderId}"]`)).toBeVisible()
+  await page.goBack()
+  await expect(view.host).toBeVisible()
+  await expect(view.host.locator('.message-bubble__link')).toHaveText('立即申请退货')
 })

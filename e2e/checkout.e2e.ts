@@ -3,6 +3,7 @@ import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
 
 const API = `${MOCK_URL}/api/lq-tarvo-api`
 const CHECKOUT = 'pages/order/OrderSubmission/index'
+const ORDER_LIST = 'orderAfterSales/MyOrder/index'
 // The staff shopper: E card 155.16, 1280 coins; each road signs in as a fresh copy with an empty book.
 const ACCOUNT = 'lanqiao01'
 // 四川丑橘 at a free-shipping merchant, 34.05 yuan, no options: two of them ship free (68.10).
@@ -33,6 +34,15 @@ async function buyNowLine(request: APIRequestContext, token: string, productId: 
 /** The WeChat row shows only with a stored open id, as after a WeChat sign-in. */
 async function withOpenId(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('kv:openId', JSON.stringify('o-mock-openid')))
+}
+
+/** The order list the road landed on: its tab and the card of `orderId` with its state text. */
+async function expectListShows(page: Page, tab: number, orderId: string, state: string) {
+  const list = pageHost(page, ORDER_LIST)
+  await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', String(tab))
+  const card = list.locator(`[data-test="order-card"][data-order="${orderId}"]`)
+  await expect(card.locator('[data-test="states"]')).toHaveText(state)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 async function orders(request: APIRequestContext, session: Session) {
@@ -76,6 +86,20 @@ test('cart → express checkout → add an address on the way → coupon and coi
   await page.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-test="region"]')).toContainText('北京市 市辖区')
   await form.locator('[data-test="detail"]').fill('长安街1号')
+  await expect(page.locator('.van-picker')).toBeHidden()
+  // The chosen region reads as one column with the typed fields: same start, same colour.
+  const starts = await form.evaluate((host) =>
+    ['[data-test="name"]', '[data-test="phone"]', '.address-form__region', '[data-test="detail"]'].map(
+      (selector) => {
+        const field = host.querySelector(selector)!
+        const style = getComputedStyle(field)
+        const left = field.getBoundingClientRect().left + parseFloat(style.paddingLeft)
+        return `${String(Math.round(left))} ${style.color}`
+      },
+    ),
+  )
+  expect(new Set(starts).size, starts.join(' | ')).toBe(1)
+  await shot(page, 'address-form')
   await form.locator('[data-test="save"]').click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(checkout).toBeVisible()
@@ -106,6 +130,13 @@ test('cart → express checkout → add an address on the way → coupon and coi
 
   const [order] = await orders(page.request, session)
   expect(order).toMatchObject({ paid: 1, payPrice: 55.3, useIntegral: 1280, shippingType: 1 })
+  // Without a tab the list opens on "全部", the paid order at its top waiting for shipment.
+  await expectListShows(page, -4, order.orderId, '待发货')
+  await expect(pageHost(page, ORDER_LIST).locator('[data-test="order-card"]').first()).toHaveAttribute(
+    'data-order',
+    order.orderId,
+  )
+  await shot(page, 'checkout-paid-list')
   const user = await mall<{ nowMoney: number; lqIntegral: number }>(page.request, session.token, '/user')
   expect([user.nowMoney, user.lqIntegral]).toEqual([73.2, 0])
 })
@@ -151,6 +182,7 @@ test('buy now with pickup → store and slot → pay with the simulated wallet',
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
   const [order] = await orders(page.request, session)
   expect(order).toMatchObject({ paid: 1, shippingType: 2 })
+  await expectListShows(page, 1, order.orderId, '待发货')
 })
 
 test('a cross-border product asks for the real name before the payment rows', async ({
@@ -205,12 +237,15 @@ test('a cross-border product asks for the real name before the payment rows', as
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
   const [order] = await orders(page.request, session)
   expect(order.paid).toBe(1)
+  // A paid bonded order waits for customs before it ships.
+  await expectListShows(page, 1, order.orderId, '待海关清关')
 })
 
 test('a refused creation (code 400) ends on the unpaid tab of the order list', async ({
   page,
   signIn,
   openPage,
+  shot,
 }) => {
   const session = await signIn(page, ACCOUNT, { fresh: true })
   const cartId = await buyNowLine(page.request, session.token, RIBS.id)
@@ -230,6 +265,14 @@ test('a refused creation (code 400) ends on the unpaid tab of the order list', a
   await expect(page.getByText('订单生成失败,库存不足')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=0$/)
+  // The refused creation made no order: the unpaid tab is on and empty.
+  const list = pageHost(page, ORDER_LIST)
+  await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '0')
+  await expect(list.locator('[data-test="empty"]')).toBeVisible()
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(0)
+  expect(await orders(page.request, session)).toEqual([])
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'checkout-refused-list')
 })
 
 test("address book: add, make default, delete, and change an unpaid order's address", async ({

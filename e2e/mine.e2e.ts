@@ -1,7 +1,25 @@
+import type { Locator } from '@playwright/test'
 import { expect, MOCK_URL, pageHost, test } from './fixtures'
 
 const TAB = 'pages/user/User/index'
 const LOGIN = 'pages/user/Login/index'
+const ORDER_LIST = 'orderAfterSales/MyOrder/index'
+const CHAT = 'orderAfterSales/customerService/index'
+const RETURN_LIST = 'orderAfterSales/ReturnList/index'
+
+/** The distinct tops (whole px) of the elements `locator` finds, grouped by the top of their closest `row`. */
+async function topsByRow(locator: Locator, row: string): Promise<number[][]> {
+  return locator.evaluateAll((elements, selector) => {
+    const rows = new Map<number, Set<number>>()
+    for (const element of elements) {
+      const rowTop = Math.round(element.closest(selector)!.getBoundingClientRect().top)
+      const tops = rows.get(rowTop) ?? new Set<number>()
+      tops.add(Math.round(element.getBoundingClientRect().top))
+      rows.set(rowTop, tops)
+    }
+    return [...rows.values()].map((tops) => [...tops])
+  }, row)
+}
 
 // The fault test arms the menu and a labour check, which the other roads here read.
 test.describe.configure({ mode: 'serial' })
@@ -46,15 +64,41 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
   await expect(tab.locator('[data-test="holiday"]')).toBeVisible()
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // At 375 px the figures of the asset tiles stand on one line, and every caption of a row of tiles too.
+  expect(await topsByRow(tab.locator('[data-test="amount"]'), '.user-tab__row')).toEqual([
+    [expect.any(Number)],
+  ])
+  const captions = tab.locator('[data-test="services"] .user-tab__service > span:last-child')
+  for (const row of await topsByRow(captions, '.user-tab__service')) expect(row).toHaveLength(1)
   await shot(page, 'mine-signed-in')
 
+  // The shortcut opens the list on its unpaid tab with exactly the orders the back end holds unpaid.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:login_status') ?? '""'))
+  const unpaid = await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/order/list?type=0&page=1&limit=20`, {
+    headers: { Authorization: token, 'LQ-Auth': token },
+  })
+  const unpaidIds = ((await unpaid.json()).data as { orderId: string }[]).map((order) => order.orderId)
+  expect(unpaidIds).toHaveLength(1)
   await tab.getByRole('button', { name: '待付款' }).click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index\?type=0$/)
+  const list = pageHost(page, ORDER_LIST)
+  await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '0')
+  const cards = list.locator('[data-test="order-card"]')
+  await expect(cards).toHaveCount(1)
+  await expect(cards).toHaveAttribute('data-order', unpaidIds[0])
+  await expect(cards.locator('[data-test="states"]')).toHaveText('待付款')
+  await expect(cards.locator('[data-action="pay"]')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
+  await expect(tab).toBeVisible()
 
   await tab.locator('[data-test="customer-service"]').click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
+  const chat = pageHost(page, CHAT)
+  await expect(chat.locator('.message-bubble--service').last()).toContainText(
+    '您好，我是智能客服，请问有什么可以帮您？',
+  )
+  await expect(chat.locator('.quick-reply__chip')).toHaveText(['退货流程', '人工客服'])
   const mark = await page.request.get(
     `${MOCK_URL}/__mock/last-request?path=/api/lq-tarvo-system/api/chat/read`,
   )
@@ -114,4 +158,38 @@ test('a failed menu shows no service box and a failed labour check falls through
   await expect(tab.locator('[data-test="services"]')).toHaveCount(0)
   await tab.locator('[data-test="labor"]').getByRole('button', { name: '套餐选择' }).click()
   await expect(page).toHaveURL(/#\/pagesLabor\/order\/index$/)
+})
+
+test('the after-sales shortcut opens the after-sales list with the shopper’s request', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const session = await signIn(page, 'lanqiao01', { fresh: true })
+  const seeded = await page.request.post(`${MOCK_URL}/__mock/after-sales/order`, {
+    data: { uid: session.userInfo.uid, quantities: [1] },
+  })
+  const order = (await seeded.json()).data as { orderId: string; cartInfo: { productId: number }[] }
+  const filed = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/order/sales/refundApply`, {
+    headers: { Authorization: session.token, 'LQ-Auth': session.token },
+    data: {
+      orderId: order.orderId,
+      reason: '21',
+      remark: '快递一直没到',
+      pics: '',
+      detailList: [{ productId: order.cartInfo[0].productId, productNum: 1 }],
+    },
+  })
+  expect((await filed.json()).code).toBe(200)
+
+  const tab = await openPage(page, '/' + TAB)
+  await tab.getByRole('button', { name: '售后/退款' }).click()
+  await expect(page).toHaveURL(/#\/orderAfterSales\/ReturnList\/index$/)
+  const list = pageHost(page, RETURN_LIST)
+  const cards = list.locator('[data-test="card"]')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.locator('[data-test="state"]')).toHaveText('退款待审核')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'mine-after-sales-list')
 })

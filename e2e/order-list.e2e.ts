@@ -4,6 +4,9 @@ import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
 const LIST = 'orderAfterSales/MyOrder/index'
 const EVALUATION = 'orderAfterSales/MyOrder/pingjia'
 const REVIEW = 'pages/shop/GoodsEvaluate/index'
+const ADDRESS_BOOK = 'orderAfterSales/AddressManagement/index'
+const DETAILS = 'pages/order/OrderDetails/index'
+const KINDS = 'orderAfterSales/applyForAfterSalesService/index'
 
 interface MadeOrder {
   orderId: string
@@ -11,10 +14,10 @@ interface MadeOrder {
   type: number
 }
 
-/** Gives the fresh shopper of `session` three pages of orders, cycling through the five states. */
-async function bulkOrders(page: Page, session: Session): Promise<MadeOrder[]> {
+/** Gives the fresh shopper of `session` `count` orders (three pages by default), cycling through the five states. */
+async function bulkOrders(page: Page, session: Session, count = 45): Promise<MadeOrder[]> {
   const response = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
-    data: { uid: session.userInfo.uid, count: 45 },
+    data: { uid: session.userInfo.uid, count },
   })
   expect(response.ok()).toBe(true)
   return ((await response.json()) as { orders: MadeOrder[] }).orders
@@ -28,8 +31,10 @@ function tab(list: Locator, type: number): Locator {
   return list.locator(`.my-order__tab[data-tab="${String(type)}"]`)
 }
 
-// The loading overlay fades out after the list has drawn; pictures are taken once it is gone.
+// The loading overlay fades out after the list has drawn; pictures are taken once it is gone. It is mounted on
+// its first use, a moment after the list has asked for it: until then "hidden" would hold too early.
 async function overlayGone(page: Page) {
+  await expect(page.locator('.van-toast').first()).toBeAttached()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
@@ -40,10 +45,11 @@ async function confirmModal(page: Page, text: string) {
 
 test.describe('order list', () => {
   let orders: MadeOrder[]
+  let session: Session
   const firstOf = (type: number) => orders.find((o) => o.type === type)!
 
   test.beforeEach(async ({ page, signIn }) => {
-    const session = await signIn(page, 'lanqiao01', { fresh: true })
+    session = await signIn(page, 'lanqiao01', { fresh: true })
     orders = await bulkOrders(page, session)
   })
 
@@ -113,6 +119,8 @@ test.describe('order list', () => {
     await popup.locator('[data-test="reason"]').click()
     await page.locator('.select-modal [data-test="option"]', { hasText: '不想要了' }).click()
     await expect(popup.locator('[data-test="reason"]')).toContainText('不想要了')
+    await expect(page.locator('.select-modal')).toBeHidden()
+    await expect(page.getByText('请选择退款原因')).toBeHidden()
     await shot(page, 'order-list-refund-popup')
     await popup.locator('[data-test="submit"]').click()
 
@@ -161,6 +169,57 @@ test.describe('order list', () => {
     await shot(page, 'order-list-evaluated')
   })
 
+  test('修改地址 opens the address book for the order, and the chosen address shows on the order', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const saved = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/address/edit`, {
+      headers: { Authorization: session.token, 'LQ-Auth': session.token },
+      data: {
+        real_name: '林晓岚',
+        phone: '13800138000',
+        address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+        detail: '文三路200号',
+        is_default: true,
+        post_code: '',
+      },
+    })
+    expect((await saved.json()).code).toBe(200)
+    const list = await openPage(page, `/${LIST}?type=0`)
+    const unpaid = firstOf(0)
+    await card(list, unpaid.orderId).locator('[data-action="changeAddress"]').click()
+
+    await expect(page).toHaveURL(new RegExp(`AddressManagement/index\\?orderId=${unpaid.orderId}&addressId=`))
+    const book = pageHost(page, ADDRESS_BOOK)
+    await expect(book.locator('[data-test="prompt"]')).toBeVisible()
+    await shot(page, 'order-list-address-book')
+    await book.locator('[data-test="card"]', { hasText: '文三路200号' }).click()
+    await expect(page.getByText('修改地址成功')).toBeVisible()
+
+    // Back on the list, on the tab it left; the order's details show the new address.
+    await expect(page).toHaveURL(/MyOrder\/index\?type=0$/)
+    const back = pageHost(page, LIST)
+    await expect(tab(back, 0)).toHaveClass(/my-order__tab--on/)
+    await card(back, unpaid.orderId).locator('.order-line').first().click()
+    await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${unpaid.orderId}`))
+    await expect(pageHost(page, DETAILS).locator('[data-test="address"]')).toContainText(
+      '浙江省 杭州市 西湖区 文三路200号',
+    )
+  })
+
+  test('申请售后 opens the after-sales kinds of the order', async ({ page, openPage, shot }) => {
+    const list = await openPage(page, `/${LIST}?type=2`)
+    const shipped = firstOf(2)
+    await card(list, shipped.orderId).locator('[data-action="afterSales"]').click()
+    await expect(page).toHaveURL(new RegExp(`applyForAfterSalesService/index\\?orderId=${shipped.orderId}$`))
+    const kinds = pageHost(page, KINDS)
+    await expect(kinds.locator('[data-test="status"]')).toContainText('待收货')
+    await expect(kinds.locator('[data-test^="kind-"]')).not.toHaveCount(0)
+    await overlayGone(page)
+    await shot(page, 'order-list-after-sales-kinds')
+  })
+
   test('opens the chat about an order from its card', async ({ page, openPage }) => {
     const list = await openPage(page, `/${LIST}`)
     const done = orders.find((o) => o.type === 4)!
@@ -191,6 +250,47 @@ test.describe('order list', () => {
     await expect(card(list, orders[44].orderId)).toBeVisible()
     expect(await list.locator('[data-test="order-card"]').count()).toBeLessThan(45)
     await expect(card(list, orders[0].orderId)).toHaveCount(0)
+  })
+})
+
+test.describe('order list at 375 px', () => {
+  test('the search block meets the title bar, badges stay clear of their tab text and a card keeps four buttons on one row', async ({
+    page,
+    signIn,
+    openPage,
+    shot,
+  }) => {
+    const session = await signIn(page, 'lanqiao01', { fresh: true })
+    // Fifty orders: ten of each state, so every badge has two digits.
+    await bulkOrders(page, session, 50)
+    const list = await openPage(page, `/${LIST}?type=0`)
+    await expect(tab(list, 0)).toContainText('待付款10')
+    await overlayGone(page)
+
+    const gap = await list.evaluate((host) => {
+      const bar = host.querySelector('.navigation__bar')!.getBoundingClientRect()
+      return host.querySelector('.my-order__top')!.getBoundingClientRect().top - bar.bottom
+    })
+    expect(gap).toBe(0)
+
+    for (const type of [0, 1, 2, 3]) {
+      const { overlap, overhang } = await tab(list, type).evaluate((button) => {
+        const text = document.createRange()
+        text.selectNodeContents(button.firstChild!)
+        const badge = button.querySelector('.my-order__badge')!.getBoundingClientRect()
+        const row = button.parentElement!.getBoundingClientRect()
+        return { overlap: text.getBoundingClientRect().right - badge.left, overhang: badge.right - row.right }
+      })
+      expect(overlap, `badge of tab ${String(type)} over its text`).toBeLessThanOrEqual(0)
+      // A few pixels clear of the screen's edge, as a phone's rounded corner needs.
+      expect(overhang, `badge of tab ${String(type)} at the screen's edge`).toBeLessThanOrEqual(-4)
+    }
+
+    const buttons = list.locator('[data-test="order-card"]').first().locator('[data-action]')
+    await expect(buttons).toHaveText(['联系客服', '修改地址', '取消订单', '立即付款'])
+    const tops = await buttons.evaluateAll((all) => all.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+    await shot(page, 'order-list-two-digit-badges')
   })
 })
 
