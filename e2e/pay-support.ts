@@ -40,6 +40,12 @@ export async function failNextCall(request: APIRequestContext, method: string, p
   expect(response.ok(), `faults answered ${response.status()}`).toBe(true)
 }
 
+/** Has the stand-in bank garble the next payment answer of this order only: the mall cannot open it. */
+export async function garbleBankAnswer(request: APIRequestContext, orderId: string): Promise<void> {
+  const response = await request.post(`${MOCK_URL}/__mock/bank/unreadable`, { data: { orderId } })
+  expect(response.ok(), `bank control answered ${response.status()}`).toBe(true)
+}
+
 /** A payment the stand-in issued and has not settled. */
 export interface OpenIntent {
   prepayId: string

@@ -4,13 +4,13 @@ import {
   balancesOf,
   buyNowLine,
   chooseOnSheet,
-  failNextCall,
   launchWithCurrentUser,
   forceNext,
   intentsOf,
   orderOf,
   partnerCardOf,
   recordToasts,
+  garbleBankAnswer,
   ordersOf,
   ORDER_LIST_ROUTE,
   paySheet,
@@ -175,7 +175,10 @@ test.describe('bank-app payment', () => {
       await expect(paySheet(page)).toContainText('¥48.00')
       if (road === 'paid') await shot(page, 'pay-bank-sheet')
       // The next opening is the one of the bank's payment answer.
-      if (openFails) await failNextCall(page.request, 'POST', '/bocom/decrypt')
+      if (openFails) {
+        const [created] = await ordersOf(page.request, session.token)
+        await garbleBankAnswer(page.request, created.orderId)
+      }
       await chooseOnSheet(page, choice)
       if (type === 0) {
         await expect(modal(page)).toContainText('提示')
@@ -184,9 +187,13 @@ test.describe('bank-app payment', () => {
         await shot(page, 'pay-bank-refused')
         await closeModal(page, '确定')
       }
-      if (openFails) await expect(page.getByText('支付结果确认中')).toBeVisible()
+      if (openFails) {
+        await expect(modal(page)).toContainText('支付结果确认中')
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        await shot(page, 'pay-bank-confirming')
+        await closeModal(page, '确定')
+      }
       await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
-      if (openFails) await shot(page, 'pay-bank-confirming')
       // The report to the mall runs after the road has moved on; the bank's record decides.
       await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
     })

@@ -154,6 +154,20 @@ describe('the bank-app payment on the stand-in', () => {
     expect((await seal(orderRecord(), as)).code).toBe(400)
   })
 
+  it("garbles only the named order's next payment answer: the bank still took it, so the report pays the order", async () => {
+    const marked = await app.inject({
+      method: 'POST',
+      url: '/__mock/bank/unreadable',
+      payload: { orderId: order.orderId },
+    })
+    expect(marked.statusCode).toBe(200)
+    const { placed, paid } = await payAtBank()
+    expect(paid.code).toBe(400)
+    const report = { uni: order.orderId, platOrderNo: placed.platOrderNo }
+    expect(await mall('/order/bocomPaySuccess', report)).toMatchObject({ code: 200 })
+    expect((await detail()).paid).toBe(1)
+  })
+
   it('refuses to seal a record of an order already paid', async () => {
     const { paid } = await payAtBank()
     await mall('/order/bocomPaySuccess', { uni: paid.outerOrderNo, platOrderNo: paid.platOrderNo })

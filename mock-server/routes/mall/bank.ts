@@ -40,11 +40,12 @@ export interface BankOrder {
 
 declare module '../../state.ts' {
   interface MockState {
-    bank: { orders: Map<string, BankOrder>; nextNo: number }
+    /** `unreadable`: mall orders whose next payment answer the mall will fail to open. */
+    bank: { orders: Map<string, BankOrder>; nextNo: number; unreadable: Set<string> }
   }
 }
 
-defineSlice('bank', () => ({ orders: new Map(), nextNo: 1 }))
+defineSlice('bank', () => ({ orders: new Map(), nextNo: 1, unreadable: new Set() }))
 
 function sign(appletKey: string, appletResponse: string): string {
   return createHmac('sha256', SEAL_KEY).update(`${appletKey}.${appletResponse}`).digest('hex')
@@ -187,16 +188,17 @@ function takePayment(request: Record<string, unknown> | null): Record<string, un
     text(request.outerMerNo) === appSettings().bocomMerchantNo
   if (!valid || !order) return { appletRspStatus: { transSuccess: '0', errorMessage: BAD_PAYMENT } }
   order.paid = true
-  return {
-    ...sealRecord({
-      transSuccess: '1',
-      platOrderNo: order.platOrderNo,
-      outerOrderNo: order.mercOrderNo,
-      orderAmt: order.orderAmt,
-      payTime: stamp(new Date()),
-    }),
-    appletRspStatus: { transSuccess: '1' },
-  }
+  const sealed = sealRecord({
+    transSuccess: '1',
+    platOrderNo: order.platOrderNo,
+    outerOrderNo: order.mercOrderNo,
+    orderAmt: order.orderAmt,
+    payTime: stamp(new Date()),
+  })
+  // A test asked for this order's answer to arrive garbled: the bank took the money, the mall cannot read it.
+  if (state.bank.unreadable.delete(order.mercOrderNo))
+    sealed.appletSign = '0'.repeat(sealed.appletSign.length)
+  return { ...sealed, appletRspStatus: { transSuccess: '1' } }
 }
 
 function answerBridge(reply: FastifyReply, name: string, params: Record<string, unknown>) {
@@ -224,4 +226,15 @@ export function installBankControl(app: FastifyInstance): void {
   )
 
   app.get(`${CONTROL_PREFIX}/bank/orders`, async () => ({ orders: [...state.bank.orders.values()] }))
+
+  // Only the named order's next payment answer is garbled, so parallel tests' payments stay readable.
+  app.post<{ Body: { orderId?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/bank/unreadable`,
+    async (req, reply) => {
+      const orderId = text(req.body?.orderId)
+      if (!orderId) return reply.code(400).send(fail(400, 'orderId'))
+      state.bank.unreadable.add(orderId)
+      return { unreadable: orderId }
+    },
+  )
 }

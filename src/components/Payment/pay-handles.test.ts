@@ -176,8 +176,10 @@ describe('payOrderHandle', () => {
   it('tells a confirming bank payment apart from a failure', async () => {
     bcmPay.mockResolvedValue({ status: 'confirming', text: '支付结果确认中', type: 1 })
     await repay('bocom')
-    expect(toasts()).toEqual(['支付结果确认中'])
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '支付结果确认中', showCancel: false }),
+    )
+    expect(toasts()).toEqual([])
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type: 1 } })
   })
 })

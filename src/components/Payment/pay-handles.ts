@@ -59,7 +59,8 @@ async function bankStep(step: Extract<PayStep, { kind: 'bank' }>, router: Router
   try {
     const outcome = await bcmPay(step.orderId, step.amount)
     void hideLoading()
-    if (outcome.status === 'confirming') void toast(outcome.text)
+    // The money is gone but unconfirmed: a modal, since the order list's loading would cover a toast.
+    if (outcome.status === 'confirming') await modal(outcome.text, false)
     toList(router, step.successType)
   } catch (rejection) {
     void hideLoading()
