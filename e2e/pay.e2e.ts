@@ -598,10 +598,10 @@ test.describe('order creation answered from the cart checkout', () => {
       }
 
       if (lands === 'details') {
-        const [order] = await ordersOf(page.request, session.token)
-        const [intent] = await intentsOf(page.request, order.orderId)
         await expect(pageHost(page, DETAILS)).toBeVisible()
         await expect(modal(page)).toContainText('即将跳转到微信小程序进行支付')
+        const [order] = await ordersOf(page.request, session.token)
+        const [intent] = await intentsOf(page.request, order.orderId)
         const query = new URL(page.url().replace('#/', '')).searchParams
         expect(Object.fromEntries(query)).toEqual({
           id: order.orderId,
