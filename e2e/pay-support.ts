@@ -15,6 +15,8 @@ export function auth(token: string): Record<string, string> {
 export interface ForcedAnswer {
   status?: string
   nested?: boolean
+  /** Marks the answer for bank-app payment whatever its status. */
+  bocom?: boolean
   code?: 400 | 500
   msg?: string
   http?: 500

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, pageHost, test } from './fixtures'
 import {
+  auth,
   balancesOf,
   buyNowLine,
   chooseOnSheet,
   launchWithCurrentUser,
   forceNext,
+  MALL_API,
   intentsOf,
   orderOf,
   partnerCardOf,
@@ -418,4 +420,217 @@ test('a browser payment leaves the app for the pay page and comes back to order 
   await expect(pageHost(page, DETAILS).getByText('等待买家付款')).toBeHidden()
   await shot(page, 'pay-browser-back-in-app')
   expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+})
+
+/** Where a forced creation answer leaves the shopper: the order list by `type` (null: all), or elsewhere. */
+type CreateLanding = 'list' | 'list0' | 'list1' | 'details' | 'cart'
+
+/** What the shopper sees on the way: a toast, a modal closed by its one button, or the simulated wallet. */
+type CreateSeen =
+  { toast: string; landsAfterMs?: number } | { modal: string } | { sheet: SheetChoice; amount?: string }
+
+interface CreateRow {
+  name: string
+  force: ForcedAnswer
+  seen?: CreateSeen
+  lands: CreateLanding
+  /** The `paid` of each order the shopper has afterwards: none when the creation was refused. */
+  orders: number[]
+}
+
+const CART = 'pages/shop/ShoppingCart/index'
+
+const CREATE_ROWS: CreateRow[] = [
+  {
+    name: 'ORDER_EXIST',
+    force: { status: 'ORDER_EXIST', msg: '订单已存在' },
+    seen: { toast: '订单已存在' },
+    lands: 'list',
+    orders: [0],
+  },
+  {
+    name: 'EXTEND_ORDER',
+    force: { status: 'EXTEND_ORDER', msg: '订单已生成' },
+    seen: { toast: '订单已生成' },
+    lands: 'list',
+    orders: [0],
+  },
+  {
+    name: 'PAY_DEFICIENCY',
+    force: { status: 'PAY_DEFICIENCY', msg: '余额不足' },
+    seen: { toast: '余额不足' },
+    lands: 'list',
+    orders: [0],
+  },
+  {
+    name: 'PAY_ERROR',
+    force: { status: 'PAY_ERROR', msg: '支付方式错误' },
+    seen: { toast: '支付方式错误' },
+    lands: 'list',
+    orders: [0],
+  },
+  {
+    name: 'SUCCESS',
+    force: { status: 'SUCCESS', msg: '支付成功' },
+    seen: { toast: '支付成功', landsAfterMs: 1500 },
+    lands: 'list',
+    orders: [0],
+  },
+  { name: 'WECHAT_H5_PAY', force: { status: 'WECHAT_H5_PAY' }, lands: 'list', orders: [0] },
+  { name: 'WECHAT_PAY', force: { status: 'WECHAT_PAY' }, lands: 'details', orders: [0] },
+  {
+    name: 'WECHAT_APP_PAY paid',
+    force: { status: 'WECHAT_APP_PAY' },
+    seen: { sheet: '支付成功' },
+    lands: 'list1',
+    orders: [1],
+  },
+  {
+    name: 'WECHAT_APP_PAY refused',
+    force: { status: 'WECHAT_APP_PAY' },
+    seen: { sheet: '支付失败' },
+    lands: 'list0',
+    orders: [0],
+  },
+  {
+    name: 'UNION_PAY',
+    force: { status: 'UNION_PAY' },
+    seen: { sheet: '支付成功' },
+    lands: 'list1',
+    orders: [1],
+  },
+  // The outer status is one the app does not know: only the inner one leads to order details.
+  {
+    name: 'WECHAT_PAY one level down',
+    force: { status: 'WECHAT_PAY', nested: true },
+    lands: 'details',
+    orders: [0],
+  },
+  {
+    name: 'SUCCESS with bocom "Y"',
+    force: { status: 'SUCCESS', msg: '支付成功', bocom: true },
+    seen: { sheet: '支付成功', amount: '¥54.00' },
+    lands: 'list1',
+    orders: [1],
+  },
+  {
+    name: 'an unknown status',
+    force: { status: 'UNKNOWN' },
+    seen: { toast: '订单生成失败' },
+    lands: 'list0',
+    orders: [0],
+  },
+  {
+    name: 'code 400',
+    force: { code: 400, msg: '库存不足' },
+    seen: { modal: '订单生成失败,库存不足' },
+    lands: 'list0',
+    orders: [],
+  },
+  {
+    name: 'code 500',
+    force: { code: 500, msg: '服务器繁忙' },
+    seen: { modal: '订单生成失败,服务器繁忙' },
+    lands: 'cart',
+    orders: [],
+  },
+  {
+    name: 'an HTTP error',
+    force: { http: 500 },
+    seen: { toast: '订单生成失败,服务器内部错误' },
+    lands: 'list0',
+    orders: [],
+  },
+]
+
+const CREATE_LANDING: Record<Exclude<CreateLanding, 'details'>, RegExp> = {
+  list: new RegExp(`${ORDER_LIST_ROUTE}$`),
+  list0: LANDING.list0,
+  list1: LANDING.list1,
+  cart: new RegExp(`#/${CART}$`),
+}
+
+const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500'])
+
+test.describe('order creation answered from the cart checkout', () => {
+  for (const { name, force, seen, lands, orders } of CREATE_ROWS) {
+    test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      await page.request.post(`${MALL_API}/cart/add`, {
+        headers: auth(session.token),
+        data: { productId: RIBS, cartNum: 1, new: 0, uniqueId: '' },
+      })
+      // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
+      await page.request.post(`${MALL_API}/address/edit`, {
+        headers: auth(session.token),
+        data: {
+          real_name: '林晓岚',
+          phone: '13800138000',
+          address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+          detail: '文三路100号',
+          is_default: true,
+          post_code: '',
+        },
+      })
+      await forceNext(page.request, Number(session.userInfo.uid), 'create', force)
+      await recordToasts(page)
+
+      const cart = await openPage(page, `/${CART}`)
+      await cart
+        .locator('[data-test="line"]', { hasText: '猪肋排' })
+        .locator('[data-test="line-check"]')
+        .click()
+      await cart.locator('[data-test="checkout"]').click()
+      const checkout = pageHost(page, CHECKOUT)
+      await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+      await checkout.locator('[data-test="pay-E"]').click()
+      await checkout.locator('[data-test="create"]').click()
+
+      if (seen && 'modal' in seen) {
+        await expect(modal(page)).toContainText('提示')
+        await expect(modal(page)).toContainText(seen.modal)
+        await expect(modal(page).getByRole('button')).toHaveCount(1)
+        await closeModal(page, '确定')
+      } else if (seen && 'sheet' in seen) {
+        if (seen.amount) await expect(paySheet(page)).toContainText(seen.amount)
+        await chooseOnSheet(page, seen.sheet)
+      } else if (seen && 'toast' in seen && seen.landsAfterMs) {
+        // The toast stands over the checkout for a while before the list opens.
+        await expect(page.locator('.van-toast').filter({ hasText: seen.toast })).toBeVisible()
+        const shownAt = Date.now()
+        const onCheckout = new RegExp(`#/${CHECKOUT}\\?`)
+        await expect(page).toHaveURL(onCheckout)
+        await expect(page).not.toHaveURL(onCheckout)
+        expect(Date.now() - shownAt).toBeGreaterThan(seen.landsAfterMs - 500)
+      }
+
+      if (lands === 'details') {
+        await expect(pageHost(page, DETAILS)).toBeVisible()
+        await expect(modal(page)).toContainText('即将跳转到微信小程序进行支付')
+        const [order] = await ordersOf(page.request, session.token)
+        const [intent] = await intentsOf(page.request, order.orderId)
+        const query = new URL(page.url().replace('#/', '')).searchParams
+        expect(Object.fromEntries(query)).toEqual({
+          id: order.orderId,
+          appId: 'wxmockmall',
+          nonceStr: expect.any(String),
+          package: intent.prepayId,
+          paySign: expect.any(String),
+          signType: 'MD5',
+          timeStamp: expect.stringMatching(/^\d+$/),
+        })
+        // Replaced, not pushed: the checkout is gone from under the details.
+        await expect(page.locator(`[data-page="${CHECKOUT}"]`)).toHaveCount(0)
+      } else {
+        await expect(page).toHaveURL(CREATE_LANDING[lands])
+      }
+      if (seen && 'toast' in seen) await expect.poll(() => shownToasts(page)).toContain(seen.toast)
+      // Every road takes the creation's overlay down, whatever page it ends on.
+      await expect(page.locator('.van-toast--loading', { hasText: '生成订单中' })).toBeHidden()
+      if (CREATE_SHOTS.has(name)) await shot(page, `pay-create-${name}`)
+      await expect
+        .poll(async () => (await ordersOf(page.request, session.token)).map((o) => o.paid))
+        .toEqual(orders)
+    })
+  }
 })

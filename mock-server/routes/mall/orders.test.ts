@@ -291,6 +291,26 @@ describe('orders', () => {
     expect((await control('/pay/force', { uid: DEMO_UID, on: 'pay', status: 'NOPE' })).status).toBe(400)
   })
 
+  it.each([
+    [
+      { status: 'SUCCESS', bocom: true },
+      { status: 'SUCCESS', bocom: 'Y' },
+    ],
+    [{ status: 'SUCCESS' }, { status: 'SUCCESS' }],
+    [
+      { status: 'WECHAT_APP_PAY', nested: true, bocom: true },
+      { status: 'NESTED', bocom: 'Y' },
+    ],
+  ])('forces %j onto a creation as %j, leaving the order unpaid', async (force, expected) => {
+    await control('/pay/force', { uid: DEMO_UID, on: 'create', ...force })
+    const { created } = await buyNow({ paytype: 'yue' }, 1)
+    const { bocom, status, result } = created.data
+    expect({ status, ...(bocom ? { bocom } : {}) }).toEqual(expected)
+    const orderId = String(result?.orderId ?? result?.result?.orderId)
+    const order = await call<OrderInfo>('GET', `/order/detail/${orderId}`)
+    expect(order.body.data.paid).toBe(0)
+  })
+
   it("forces an HTTP error onto one user's next payment only, and a delay holds the real answer", async () => {
     const order = await unpaidOrder()
     const pay = () =>
@@ -312,6 +332,7 @@ describe('orders', () => {
     [{ on: 'pay', delayMs: 15_001 }],
     [{ on: 'pay', status: 'SUCCESS', delayMs: 1.5 }],
     [{ on: 'pay' }],
+    [{ on: 'create', status: 'SUCCESS', bocom: 'Y' }],
   ])('refuses to force %j', async (payload) => {
     expect((await control('/pay/force', { uid: DEMO_UID, ...payload })).status).toBe(400)
   })

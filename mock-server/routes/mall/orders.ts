@@ -76,6 +76,8 @@ export interface PayIntent {
 export interface ForcedAnswer {
   status?: string
   nested?: boolean
+  /** Marks the answer for bank-app payment ("bocom" "Y") whatever its status. */
+  bocom?: boolean
   code?: 400 | 500
   msg?: string
   /** An HTTP error in place of the answer. */
@@ -355,9 +357,11 @@ function forcedAnswer(
     if (status === 'UNION_PAY') jsConfig.payUrl = publicUrl(`/__mock/pay/page?prepayId=${prepayId}`)
   }
   const result = { orderId, jsConfig }
-  const data: OrderPayResult = forced.nested
-    ? { status: 'NESTED', result: { status, result } }
-    : { status, result, ...(status === 'BOCOM' ? { bocom: 'Y' } : {}) }
+  const bank = forced.bocom === true || (!forced.nested && status === 'BOCOM')
+  const data: OrderPayResult = {
+    ...(forced.nested ? { status: 'NESTED', result: { status, result } } : { status, result }),
+    ...(bank ? { bocom: 'Y' } : {}),
+  }
   return { code: 200, msg: forced.msg ?? '', data }
 }
 
@@ -869,6 +873,7 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
       !Number.isInteger(uid) ||
       !on ||
       !delayValid ||
+      (body.bocom !== undefined && typeof body.bocom !== 'boolean') ||
       (status !== undefined && !FORCE_STATUSES.has(status)) ||
       (!code && !status && !http && !delayMs)
     ) {
@@ -882,6 +887,7 @@ export function installPayControl(app: FastifyInstance, prefix: string): void {
       ...(http ? { http } : {}),
       ...(delayMs ? { delayMs } : {}),
       nested: body.nested === true,
+      ...(body.bocom === true ? { bocom: true } : {}),
       ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
     }
     state.payForce.set(`${String(uid)}:${on}`, forced)
