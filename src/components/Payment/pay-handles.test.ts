@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PAYMENT_ORIGINS } from '@/config'
 import type { Router } from '@/utils/router'
 
 const ui = vi.hoisted(() => ({
@@ -40,7 +41,8 @@ const { payOrderHandle, runCreationAnswer, cancelOrderHandle, takeOrderHandle, d
   await import('./pay-handles')
 
 const LIST = '/orderAfterSales/MyOrder/index'
-const PAY_PAGE = 'http://127.0.0.1:3100/__mock/pay/page?token=t1'
+// A page on the configured payment origin, whatever port the stand-in runs on.
+const PAY_PAGE = `${PAYMENT_ORIGINS[0]}/__mock/pay/page?token=t1`
 
 function fakeRouter() {
   return { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), back: vi.fn(), go: vi.fn() } satisfies Router

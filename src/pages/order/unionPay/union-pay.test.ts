@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { PAYMENT_ORIGINS } from '@/config'
 import { localStorage } from '@/utils/local-storage'
 import { UNION_ADDRESS_KEY, paidListType, showChecks, takeUnionAddress } from './union-pay'
+
+// The configured payment origin, whatever port the stand-in runs on.
+const PAY_ORIGIN = PAYMENT_ORIGINS[0]
 
 describe('web payment page rules', () => {
   it.each([
@@ -32,10 +36,10 @@ describe('takeUnionAddress', () => {
   beforeEach(() => localStorage.remove(UNION_ADDRESS_KEY))
 
   it.each([
-    ['http://127.0.0.1:3100/__pay/page?token=t1', 'http://127.0.0.1:3100/__pay/page?token=t1'],
+    [`${PAY_ORIGIN}/__pay/page?token=t1`, `${PAY_ORIGIN}/__pay/page?token=t1`],
     ['https://evil.example.net/pay', ''],
     ['javascript:alert(1)', ''],
-    [{ url: 'http://127.0.0.1:3100/' }, ''],
+    [{ url: `${PAY_ORIGIN}/` }, ''],
   ])('takes %j as %j and removes the key', (stored, shown) => {
     localStorage.set(UNION_ADDRESS_KEY, stored)
     expect(takeUnionAddress()).toBe(shown)

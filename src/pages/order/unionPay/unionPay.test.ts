@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PAYMENT_ORIGINS } from '@/config'
 import { mountPage } from '@/test/kit-harness'
 import { localStorage } from '@/utils/local-storage'
 import { UNION_ADDRESS_KEY } from './union-pay'
@@ -19,7 +20,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object
 const { default: UnionPay } = await import('./index.vue')
 
 const PATH = 'pages/order/unionPay/index'
-const PAY_PAGE = 'http://127.0.0.1:3100/__pay/page?token=t1'
+// A page on the configured payment origin, whatever port the stand-in runs on.
+const PAY_PAGE = `${PAYMENT_ORIGINS[0]}/__pay/page?token=t1`
 const LIST = '/orderAfterSales/MyOrder/index'
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
