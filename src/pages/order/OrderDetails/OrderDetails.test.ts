@@ -325,6 +325,14 @@ describe('order details', () => {
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 
+  it('reads the user afresh when the sheet opens, so its balances are not those of an earlier payment', async () => {
+    const page = await open()
+    const dispatch = vi.spyOn(page.vm.$store, 'dispatch').mockResolvedValue(undefined)
+    page.vm.goPay()
+    expect(dispatch).toHaveBeenCalledWith('getUser')
+    expect(page.vm.pay).toBe(true)
+  })
+
   it('pays through the payment handle with the sheet keys and reloads whatever it answers', async () => {
     handles.payOrderHandle.mockResolvedValue({ status: 'SUCCESS', result: { orderId: 'LQ7' } })
     const page = await open()
