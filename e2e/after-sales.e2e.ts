@@ -170,7 +170,10 @@ test('return with door pickup, then the return number with a payment-code pictur
   const list = await openPage(page, '/orderAfterSales/ReturnList/index')
   const card = list.locator('[data-test="card"]').first()
   await expect(card.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
-  await card.locator('[data-test="return-number"]').click()
+  // The list only shows the state; order details asks for the return parcel's courier and number.
+  await card.locator('[data-test="line"]').first().click()
+  const details = pageHost(page, 'pages/order/OrderDetails/index')
+  await details.locator('[data-test="action-maintenance"]').click()
   const courier = page.locator('[data-test="courier-sheet"]')
   await expect(courier).toContainText('岚峤售后仓:0571-88880000')
   await courier.locator('[data-test="courier"]').click()
@@ -180,7 +183,11 @@ test('return with door pickup, then the return number with a payment-code pictur
   await shot(page, 'after-sales-courier')
   await courier.locator('[data-test="courier-submit"]').click()
   await expect(page.getByText('提交成功')).toBeVisible()
-  await expect(card.locator('[data-test="state"]')).toHaveText('待返品质检')
+  await expect(details.locator('[data-test="action-maintenance"]')).toHaveCount(0)
+  const listAgain = await openPage(page, '/orderAfterSales/ReturnList/index')
+  await expect(listAgain.locator('[data-test="card"]').first().locator('[data-test="state"]')).toHaveText(
+    '待返品质检',
+  )
 
   const log = await openPage(
     page,

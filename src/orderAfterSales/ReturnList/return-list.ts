@@ -8,9 +8,6 @@ export const RETURN_LIST_LIMIT = 20
 /** The order-list type of orders with after-sales. */
 export const AFTER_SALES_TYPE = -5
 
-/** The state in which the work order waits for the return parcel's courier and number. */
-export const AWAITING_RETURN_NUMBER = 8
-
 const OWN_WAREHOUSE = '柘湾仓库'
 
 /** The merchant shown on a card: the own warehouse by name, every other merchant as the mall. */
@@ -35,11 +32,6 @@ export function cardStates(order: OrderInfo): string[] {
 /** Whether the card carries the refund stamp. */
 export function isRefundStamped(order: OrderInfo): boolean {
   return order._status?._type === -1 || order._status?._type === -2
-}
-
-/** Whether the shopper is asked for the return parcel's courier and number. */
-export function awaitsReturnNumber(order: OrderInfo): boolean {
-  return Number(order.salesApplyStatus) === AWAITING_RETURN_NUMBER && !!order.workOrder
 }
 
 /** A multi-address entry's price: hidden on welfare orders, else the option's price or the product's. */
