@@ -94,6 +94,7 @@ describe('ImageUploader', () => {
     expect(kit.uploads[0].options).toMatchObject({ filePath: 'blob:a', name: 'file' })
     expect(kit.uploads[0].options.url).toBe(UPLOAD_URL.replace(/\/+$/, '') + '/lq-oss/uploadFile')
     expect(wrapper.emitted('upload-error')).toEqual([[{ filePath: 'blob:b', errorMsg: '磁盘已满' }]])
+    expect(kit.toasts).toContain('磁盘已满，请重新上传')
     expect(wrapper.emitted('upload-complete')).toHaveLength(1)
     const last = wrapper.emitted<[MediaEntry[]]>('input')!.at(-1)![0]
     expect(last.map((item) => item.url)).toEqual([stored('a.png'), stored('c.jpg')])

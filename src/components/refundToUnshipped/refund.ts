@@ -1,4 +1,5 @@
 /** The whole-order refund's rules: line prices, the accepted answers and the request body. */
+import { isSuccess } from '@/utils/answer'
 import type { CartInfo, RefundOrderBody } from '@/api/order-types'
 import { trim } from '@/utils'
 import type { SelectValue } from '@/components/selectModal/options'
@@ -17,10 +18,9 @@ export function refundLinePrice(line: CartInfo): string {
   return String(option && Object.keys(option).length > 0 ? option.price : info?.price)
 }
 
-/** `refundOrder` accepts with `code` 200 or 201. */
+/** `refundOrder` accepts with the mall's usual success, or with `code` 201. */
 export function isRefundAccepted(answer: unknown): boolean {
-  const code = (answer as { code?: unknown } | null | undefined)?.code
-  return code === 200 || code === 201
+  return isSuccess(answer) || (answer as { code?: unknown } | null | undefined)?.code === 201
 }
 
 /** The body to send, or null when no reason is chosen; the remark goes out trimmed. */
