@@ -4,17 +4,23 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
-// Imports run one way: kit <- utils (with config) <- api <- store <- components <- pages. Each layer
-// may import its own folders and those to its left; main.ts, App.vue and app.config.ts wire everything.
+// Imports run one way: kit <- utils (with config) <- api <- store <- components <- features <- pages.
+// Each layer may import its own folders and those to its left; main.ts, App.vue and app.config.ts wire
+// everything.
 const PAGE_FOLDERS = 'pages\\w*|orderAfterSales'
 const TOP = 'main|App\\.vue|app\\.config'
 const LAYERS = [
   { name: 'kit', folders: ['kit'], refused: `(?!kit(/|$))` },
   { name: 'config', folders: ['config'], refused: '' },
-  { name: 'utils', folders: ['utils'], refused: `(api|store|components|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
-  { name: 'api', folders: ['api'], refused: `(store|components|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
-  { name: 'store', folders: ['store'], refused: `(components|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
-  { name: 'components', folders: ['components'], refused: `(${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
+  {
+    name: 'utils',
+    folders: ['utils'],
+    refused: `(api|store|components|features|${PAGE_FOLDERS}|${TOP})(/|\\.|$)`,
+  },
+  { name: 'api', folders: ['api'], refused: `(store|components|features|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
+  { name: 'store', folders: ['store'], refused: `(components|features|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
+  { name: 'components', folders: ['components'], refused: `(features|${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
+  { name: 'features', folders: ['features'], refused: `(${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
   {
     name: 'pages',
     folders: [
@@ -40,7 +46,7 @@ const MAX_DEPTH = 6
 function importOrder({ name, folders, refused }, depth) {
   const message =
     LAYER_MESSAGE[name] ??
-    `Import order kit <- utils <- api <- store <- components <- pages: ${name} may not import this.`
+    `Import order kit <- utils <- api <- store <- components <- features <- pages: ${name} may not import this.`
   const patterns = [{ regex: `^@/${refused}`, message }]
   // A relative path that climbs to src/ leaves the folder: name the other folder through "@/" instead.
   if (depth)
