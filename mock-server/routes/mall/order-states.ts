@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type {
   AddressGroup,
   CartInfo,
@@ -7,7 +7,7 @@ import type {
   OrderInfo,
   PackageEntry,
 } from '../../../src/api/order-types.ts'
-import { requireUser, sessionUser } from '../../auth.ts'
+import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import { pickupStores, products, type Product } from '../../fixtures/catalogue.ts'
 import {
@@ -249,7 +249,8 @@ export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
   return info
 }
 
-function isKind(value: unknown): value is OrderKind {
+/** Whether a value names a kind of seeded order. */
+export function isKind(value: unknown): value is OrderKind {
   return typeof value === 'string' && (ORDER_KINDS as readonly string[]).includes(value)
 }
 
@@ -397,16 +398,4 @@ export function seedOrderOfKind(uid: number, kind: OrderKind): OrderInfo {
     if (Number(info.salesApplyStatus) !== afterSales.status) advanceWorkOrder(stored, afterSales.status)
   }
   return info
-}
-
-/** Test control: POST `<prefix>/orders/seed` {kind} adds an order of that kind for the signed-in caller. */
-export function installOrderStateControl(app: FastifyInstance, prefix: string): void {
-  app.post<{ Body: Body }>(`${prefix}/orders/seed`, async (req, reply) => {
-    const user = sessionUser(req)
-    if (!user) return reply.code(401).send(fail(401, '登录失效'))
-    const kind = req.body?.kind
-    if (!isKind(kind)) return reply.code(400).send(fail(400, `kind: one of ${ORDER_KINDS.join(', ')}`))
-    const info = seedOrderOfKind(user.uid, kind)
-    return { orderId: info.orderId, id: info.id, workOrderId: info.workOrder?.id ?? null }
-  })
 }

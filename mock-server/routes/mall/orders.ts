@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type {
   CartInfo,
   OrderInfo,
@@ -366,7 +366,7 @@ function forcedAnswer(
 }
 
 /** The longest hold a forced answer may ask for: past the app's 10 s request time-out. */
-const MAX_FORCED_DELAY_MS = 15_000
+export const MAX_FORCED_DELAY_MS = 15_000
 
 // Holds the forced answer back for its delay.
 async function holdForced(forced: ForcedAnswer | undefined): Promise<void> {
@@ -814,83 +814,4 @@ export function settleIntent(prepayId: unknown, outcome: 'paid' | 'fail'): Settl
   const settled = settle(intent)
   if (!settled.ok) return { kind: 'refused', msg: settled.msg }
   return { kind: 'paid', orderId: intent.orderId, payPrice: settled.order.payPrice }
-}
-
-const FORCE_STATUSES = new Set([
-  'ORDER_EXIST',
-  'EXTEND_ORDER',
-  'PAY_DEFICIENCY',
-  'PAY_ERROR',
-  'SUCCESS',
-  'WECHAT_H5_PAY',
-  'WECHAT_PAY',
-  'WECHAT_APP_PAY',
-  'UNION_PAY',
-  'BOCOM',
-  'UNKNOWN',
-])
-
-/** Test controls of payments: settle an issued payment, force the next create or pay answer. */
-export function installPayControl(app: FastifyInstance, prefix: string): void {
-  app.post<{ Body: Body }>(`${prefix}/pay/settle`, async (req, reply) => {
-    const settled = settleIntent(req.body?.prepayId, req.body?.outcome === 'fail' ? 'fail' : 'paid')
-    switch (settled.kind) {
-      case 'unknown':
-        return reply.code(404).send(fail(404, '支付不存在'))
-      case 'refused':
-        return reply.code(409).send(fail(409, settled.msg))
-      case 'failed':
-        return ok({ orderId: settled.orderId, paid: 0 })
-      case 'paid':
-        return ok({ orderId: settled.orderId, paid: 1, payPrice: settled.payPrice })
-    }
-  })
-
-  app.get<{ Querystring: { orderId?: string } }>(`${prefix}/pay/intents`, async (req) => {
-    const list = [...state.orders.intents.values()].filter(
-      (i) => !req.query.orderId || i.orderId === req.query.orderId,
-    )
-    return {
-      intents: list.map(({ prepayId, orderId, route, onlineCents }) => ({
-        prepayId,
-        orderId,
-        route,
-        amount: yuan(onlineCents),
-      })),
-    }
-  })
-
-  app.post<{ Body: Body }>(`${prefix}/pay/force`, async (req, reply) => {
-    const body = req.body ?? {}
-    const uid = Number(body.uid)
-    const on = body.on === 'create' || body.on === 'pay' ? body.on : null
-    const code = body.code === 400 || body.code === 500 ? body.code : undefined
-    const http = body.http === 500 ? body.http : undefined
-    const status = typeof body.status === 'string' ? body.status : undefined
-    const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs)
-    const delayValid = Number.isInteger(delayMs) && delayMs >= 0 && delayMs <= MAX_FORCED_DELAY_MS
-    if (
-      !Number.isInteger(uid) ||
-      !on ||
-      !delayValid ||
-      (body.bocom !== undefined && typeof body.bocom !== 'boolean') ||
-      (status !== undefined && !FORCE_STATUSES.has(status)) ||
-      (!code && !status && !http && !delayMs)
-    ) {
-      return reply
-        .code(400)
-        .send(fail(400, 'uid, on ("create" or "pay") and a known status, code 400/500, http 500 or delayMs'))
-    }
-    const forced: ForcedAnswer = {
-      ...(status ? { status } : {}),
-      ...(code ? { code } : {}),
-      ...(http ? { http } : {}),
-      ...(delayMs ? { delayMs } : {}),
-      nested: body.nested === true,
-      ...(body.bocom === true ? { bocom: true } : {}),
-      ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
-    }
-    state.payForce.set(`${String(uid)}:${on}`, forced)
-    return { forced }
-  })
 }

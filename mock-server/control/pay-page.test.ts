@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import type { OrderInfo, OrderPayResult } from '../../src/api/order-types.ts'
+import { callMall, signIn, testServer } from '../test-support.ts'
 import { escapeHtml } from './pay-page.ts'
 
 let app: FastifyInstance
