@@ -19,10 +19,10 @@ export interface FaultAnswer {
   /** How long the call is held back before it is answered (by the fault or by its route). */
   delayMs?: number
   /**
-   * The answer in place of the route's: an HTTP status and body. Undefined lets the route answer, and the
-   * fault stays armed when it also asks for no delay (it did not apply to this call).
+   * The answer to a call: an HTTP status and body in place of the route's, "route" to let the route answer
+   * (after the delay), or undefined when the fault does not apply to this call, which leaves it armed.
    */
-  reply?: (req: FastifyRequest) => { status: number; body: unknown } | undefined
+  reply: (req: FastifyRequest) => { status: number; body: unknown } | 'route' | undefined
 }
 
 /** A fault armed for the next `remaining` calls of one route (of one user, with `uid`). */
@@ -171,12 +171,12 @@ export const faultControl: Control = (app, context) => {
     const recorded = lastRequests.get(path)
     if (recorded) recorded.body = maskBody(req.body)
     for (const fault of faults.filter((f) => f.kind === 'answer' && matches(f, req, path))) {
-      const answer = fault.answer ?? {}
-      const forced = answer.reply?.(req)
-      if (!forced && !answer.delayMs) continue
+      const forced = fault.answer?.reply(req)
+      if (!forced) continue
       spend(context, fault)
-      if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs))
-      if (forced) return reply.code(forced.status).send(forced.body)
+      const delayMs = fault.answer?.delayMs ?? 0
+      if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs))
+      if (forced !== 'route') return reply.code(forced.status).send(forced.body)
       return
     }
   })

@@ -10,9 +10,9 @@ import { fail } from '../envelope.ts'
 import { findProduct, products } from '../fixtures/catalogue.ts'
 import { ORDER_STATES, markPaid, newOrder, orderLine } from '../fixtures/orders.ts'
 import { DEFAULT_ADDRESS_ID } from '../routes/mall/order-list.ts'
-import { ORDER_KINDS, isKind, seedOrderOfKind } from '../routes/mall/order-states.ts'
 import { state } from '../state.ts'
 import { CONTROL_PREFIX, type Control } from './faults.ts'
+import { ORDER_KINDS, isKind, seedOrderOfKind } from './order-kinds.ts'
 
 type Body = Record<string, unknown> | undefined
 

@@ -7,10 +7,10 @@
 // page's second show; "返回商城" closes that tab (or, after a browser payment in place of the app, goes back).
 import type { FastifyReply } from 'fastify'
 import { yuan } from '../fixtures/orders.ts'
-import { openIntent, settleIntent, type PayIntent } from '../routes/mall/orders.ts'
-import { CONTROL_PREFIX, type Control } from './faults.ts'
+import { PAY_PAGE_PATH, openIntent, settleIntent, type PayIntent } from '../routes/mall/payment.ts'
+import type { Control } from './faults.ts'
 
-const PAGE_PATH = `${CONTROL_PREFIX}/pay/page`
+const PAGE_PATH = PAY_PAGE_PATH
 
 // The web payment routes and the mini-program hand-over have a page; app wallet and bank payments settle
 // through their own bridges.

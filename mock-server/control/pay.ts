@@ -1,17 +1,140 @@
-// Payments the stand-in issued, played from the provider's side:
+// Payments the stand-in issued, played from the provider's side, and forced pay answers:
 //   POST /__mock/pay/settle {prepayId, outcome?: "fail"}: settles an issued payment from its own record (the
-//        stored parts, then the remainder; the caller's amount is ignored); `fail` leaves the order unpaid and
-//        the intent open, as a provider's payment stays payable; an unknown or spent prepay id answers 404
+//        stored parts, then the remainder; the caller's amount is ignored) and marks the order paid; `fail`
+//        leaves the order unpaid and the intent open, as a provider's payment stays payable, so a retry with
+//        the same fields can pay; an unknown or spent prepay id answers 404
 //   GET  /__mock/pay/intents ?orderId=…: the open intents {prepayId, orderId, route, amount}
 //   POST /__mock/pay/force {uid, on: "create" | "pay", status?, nested?, bocom?, code?: 400 | 500, msg?,
-//        http?: 500, delayMs?}: the next creation or payment answer of that user (see `forcedAnswer`)
+//        http?: 500, delayMs?}: arms an `answer` fault on that user's next creation or payment: `status` (any
+//        status of the dispatch, or "UNKNOWN"), one level down under `result` with `nested`; the refusal
+//        `code` with `msg`; an HTTP 500 with `http`; `delayMs` (up to 15 000) holds it, or the real answer,
+//        back. Used once, kept over a data reset as every fault is; a second force replaces the first.
+//        A forced status on creation still creates the order (charging nothing); a forced online route
+//        issues a real intent for the order's whole amount, so `pay/settle` settles it.
+import type { FastifyRequest } from 'fastify'
+import type { OrderPayResult } from '../../src/api/order-types.ts'
+import { sessionUser } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
-import { yuan } from '../fixtures/orders.ts'
-import { MAX_FORCED_DELAY_MS, settleIntent, type ForcedAnswer } from '../routes/mall/orders.ts'
+import { cents, yuan, type StoredOrder } from '../fixtures/orders.ts'
+import { backends } from '../routes/index.ts'
+import { createOrder, groupLines, ownGroup, ownOrder } from '../routes/mall/order-store.ts'
+import {
+  issueIntent,
+  payPageUrl,
+  settleIntent,
+  token,
+  walletConfig,
+  type OnlineKey,
+} from '../routes/mall/payment.ts'
 import { state } from '../state.ts'
-import { CONTROL_PREFIX, type Control } from './faults.ts'
+import { CONTROL_PREFIX, armFault, type Control, type Fault } from './faults.ts'
 
 type Body = Record<string, unknown> | undefined
+
+/** An answer forced onto the next create or pay call of one user. */
+export interface ForcedAnswer {
+  status?: string
+  nested?: boolean
+  /** Marks the answer for bank-app payment ("bocom" "Y") whatever its status. */
+  bocom?: boolean
+  code?: 400 | 500
+  msg?: string
+  /** An HTTP error in place of the answer. */
+  http?: 500
+  /** How long the answer is held back. */
+  delayMs?: number
+}
+
+/** The longest hold a forced answer may ask for: past the app's 10 s request time-out. */
+const MAX_FORCED_DELAY_MS = 15_000
+const MALL_PREFIX = backends.find((backend) => backend.name === 'mall')?.prefix ?? ''
+
+const FORCED_ONLINE: Record<string, OnlineKey | undefined> = {
+  WECHAT_PAY: 'weixin',
+  WECHAT_APP_PAY: 'weixin',
+  WECHAT_H5_PAY: 'weixin',
+  UNION_PAY: 'union',
+  BOCOM: 'bocom',
+}
+
+type PayResultAnswer = { code: number; msg: string; data: OrderPayResult }
+
+// A forced answer for the tests of every dispatch row: the status, optionally one level down.
+function forcedAnswer(forced: ForcedAnswer, order: StoredOrder | null): PayResultAnswer {
+  if (forced.code || !order) return { code: forced.code ?? 500, msg: forced.msg ?? '下单失败', data: {} }
+  const status = forced.status ?? 'SUCCESS'
+  const orderId = order.info.orderId
+  const onlineKey = FORCED_ONLINE[status]
+  let jsConfig: Record<string, string> = {}
+  // A forced online route still issues a real intent, so the road can settle it like any other.
+  if (onlineKey) {
+    const { prepayId } = issueIntent({
+      prepayId: `wx${token()}`,
+      uid: order.uid,
+      orderId,
+      route: status,
+      paytype: onlineKey,
+      stored: [],
+      onlineKey,
+      onlineCents: cents(order.info.payPrice),
+    })
+    jsConfig = walletConfig(prepayId, 'app', status)
+    if (status === 'UNION_PAY') jsConfig.payUrl = payPageUrl(prepayId)
+  }
+  const result = { orderId, jsConfig }
+  const bank = forced.bocom === true || (!forced.nested && status === 'BOCOM')
+  const data: OrderPayResult = {
+    ...(forced.nested ? { status: 'NESTED', result: { status, result } } : { status, result }),
+    ...(bank ? { bocom: 'Y' } : {}),
+  }
+  return { code: 200, msg: forced.msg ?? '', data }
+}
+
+function envelope(answer: PayResultAnswer) {
+  const body = { code: answer.code, success: answer.code === 200, msg: answer.msg, data: answer.data }
+  return { status: 200, body }
+}
+
+const SERVER_ERROR = { status: 500, body: fail(500, '服务器内部错误') }
+
+// A forced creation applies only where the route would create: the caller's open group, all lines in stock.
+function forcedCreation(req: FastifyRequest, forced: ForcedAnswer) {
+  const user = sessionUser(req)
+  const key = (req.params as { key?: string }).key ?? ''
+  const group = user ? ownGroup(user.uid, key) : undefined
+  const lines = user && group && !group.orderId ? groupLines(user.uid, group) : null
+  if (!user || !group || !lines) return undefined
+  if (forced.http) return SERVER_ERROR
+  if (forced.code) return envelope(forcedAnswer(forced, null))
+  if (!forced.status) return 'route' as const
+  const order = createOrder(user, key, group, lines, (req.body ?? {}) as Record<string, unknown>)
+  if (typeof order === 'string') return envelope({ code: 400, msg: order, data: {} })
+  return envelope(forcedAnswer(forced, order))
+}
+
+// A forced payment applies only to the caller's own unpaid order.
+function forcedPayment(req: FastifyRequest, forced: ForcedAnswer) {
+  const user = sessionUser(req)
+  const order = user ? ownOrder(user.uid, (req.body as Body)?.uni) : undefined
+  if (!order || order.info.paid === 1) return undefined
+  if (forced.http) return SERVER_ERROR
+  if (forced.status || forced.code) return envelope(forcedAnswer(forced, order))
+  return 'route' as const
+}
+
+/** The `answer` fault of a forced creation or payment of one user. */
+function forcedFault(uid: number, on: 'create' | 'pay', forced: ForcedAnswer): Fault {
+  const path = on === 'create' ? `${MALL_PREFIX}/order/create/:key` : `${MALL_PREFIX}/order/pay`
+  const reply = on === 'create' ? forcedCreation : forcedPayment
+  return {
+    method: 'POST',
+    path,
+    uid,
+    remaining: 1,
+    kind: 'answer',
+    answer: { delayMs: forced.delayMs, reply: (req) => reply(req, forced) },
+  }
+}
 
 const FORCE_STATUSES = new Set([
   'ORDER_EXIST',
@@ -28,7 +151,7 @@ const FORCE_STATUSES = new Set([
 ])
 
 /** Test controls of payments: settle an issued payment, force the next create or pay answer. */
-export const payControl: Control = (app) => {
+export const payControl: Control = (app, context) => {
   const prefix = CONTROL_PREFIX
   app.post<{ Body: Body }>(`${prefix}/pay/settle`, async (req, reply) => {
     const settled = settleIntent(req.body?.prepayId, req.body?.outcome === 'fail' ? 'fail' : 'paid')
@@ -45,7 +168,7 @@ export const payControl: Control = (app) => {
   })
 
   app.get<{ Querystring: { orderId?: string } }>(`${prefix}/pay/intents`, async (req) => {
-    const list = [...state.orders.intents.values()].filter(
+    const list = [...state.payment.intents.values()].filter(
       (i) => !req.query.orderId || i.orderId === req.query.orderId,
     )
     return {
@@ -88,7 +211,7 @@ export const payControl: Control = (app) => {
       ...(body.bocom === true ? { bocom: true } : {}),
       ...(typeof body.msg === 'string' ? { msg: body.msg } : {}),
     }
-    state.payForce.set(`${String(uid)}:${on}`, forced)
+    armFault(context, forcedFault(uid, on, forced), true)
     return { forced }
   })
 }

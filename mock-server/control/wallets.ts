@@ -29,13 +29,13 @@ export const walletControl: Control = (app) => {
     for (const field of given) user[field] = toCents(body[field] as number)
     user.ecardBalance = toCents(user.nowMoney + user.nowMoneyAward + user.nowMoneyGift)
     if (partner !== undefined) {
-      const wallet = state.orders.wallets.get(uid) ?? { canteen: null, nuvocard: null }
+      const wallet = state.payment.wallets.get(uid) ?? { canteen: null, nuvocard: null }
       wallet.nuvocard = partner === null ? null : { balanceUsable: toCents(partner) }
-      state.orders.wallets.set(uid, wallet)
+      state.payment.wallets.set(uid, wallet)
     }
     return {
       ...Object.fromEntries(BALANCE_FIELDS.map((field) => [field, user[field]])),
-      nuvocard: state.orders.wallets.get(uid)?.nuvocard?.balanceUsable ?? null,
+      nuvocard: state.payment.wallets.get(uid)?.nuvocard?.balanceUsable ?? null,
     }
   })
 }

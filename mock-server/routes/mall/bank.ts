@@ -5,7 +5,8 @@ import { fail, ok, refuse } from '../../envelope.ts'
 import { cents, markPaid, yuan, type StoredOrder } from '../../fixtures/orders.ts'
 import { defineSlice, state } from '../../state.ts'
 import { appSettings } from '../sso/app-settings.ts'
-import { dropOrderIntents, ownOrder } from './orders.ts'
+import { ownOrder } from './order-store.ts'
+import { dropOrderIntents } from './payment.ts'
 
 // The stand-in's own sealing key: sealed records are good for as long as this process runs.
 const SEAL_KEY = randomBytes(32)

@@ -3,7 +3,7 @@ import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
-import { cardWallet } from './orders.ts'
+import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { MAP_KEY } from '../mall/order-states.ts'
+
+/** The key the map page accepts, which pickup orders carry. */
+export const MAP_KEY = 'MOCKMAPKEY-LQ'
 
 // The page runs nothing and loads nothing beyond its own inline style.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
