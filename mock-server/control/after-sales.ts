@@ -9,7 +9,7 @@ import type { AddressGroup, CartInfo, OrderInfo } from '../../src/api/order-type
 import { fail, ok } from '../envelope.ts'
 import { products } from '../fixtures/catalogue.ts'
 import { ORDER_STATES, markPaid, newOrder, orderLine } from '../fixtures/orders.ts'
-import { RETURN_ADDRESS, advanceWorkOrder } from '../routes/mall/work-orders.ts'
+import { RETURN_ADDRESS, advanceWorkOrder } from '../routes/mall/after-sales-store.ts'
 import { state } from '../state.ts'
 import { CONTROL_PREFIX, type Control } from './faults.ts'
 

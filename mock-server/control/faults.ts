@@ -1,5 +1,7 @@
 // Faults and recording, on every route outside "/__mock/":
-//   POST   /__mock/faults        {method, path, count?, kind}: the next `count` calls of that path fail
+//   POST   /__mock/faults        {method, path, count?, kind}: the next `count` calls of that path fail;
+//          kind `http500` (HTTP 500), `timeout` (held past the app's 10 s, then closed), `code500`
+//          ("服务器繁忙") or `code401` ("登录失效"), both with HTTP 200
 //   GET    /__mock/faults        the armed faults
 //   DELETE /__mock/faults        clears them
 //   GET    /__mock/last-request  ?path=…: the last call's method, query, body and headers

@@ -1,5 +1,5 @@
 // Orders of a kind, one per state the order details bar knows, for the seed control (control/orders.ts).
-// The after-sales kinds (and `reissue`) come with a work order of routes/mall/work-orders.ts, applied for
+// The after-sales kinds (and `reissue`) come with a work order of routes/mall/after-sales-store.ts, applied for
 // 2 days and 30 minutes ago, so its flow log, `after-sales/advance` and the return number work on them as
 // on a request filed through the forms. Pickup kinds carry the map key the map page (/map) accepts.
 import type { AddressGroup, CartInfo, OrderInfo, PackageEntry } from '../../src/api/order-types.ts'
@@ -15,7 +15,7 @@ import {
 import { pictureUrl } from '../public-url.ts'
 import { UNTRACKED_PREFIX } from '../routes/mall/logistics.ts'
 import { MAP_KEY } from '../routes/map/index.ts'
-import { advanceWorkOrder, openWorkOrder, type SalesKind } from '../routes/mall/work-orders.ts'
+import { advanceWorkOrder, openWorkOrder, type SalesKind } from '../routes/mall/after-sales-store.ts'
 import { state } from '../state.ts'
 
 const MIN_S = 60

@@ -27,7 +27,7 @@ import {
   openWorkOrder,
   workOrderOf,
   type SalesKind,
-} from './work-orders.ts'
+} from './after-sales-store.ts'
 
 const NO_ORDER = '订单不存在'
 const DOOR_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})-(\d{2}):(\d{2})$/

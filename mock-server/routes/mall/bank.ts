@@ -1,3 +1,12 @@
+// Bank-app payment (src/api/bcm-pay.ts); the bank itself is played by control/bank.ts:
+//   POST bocom/encryption {origin}: seals a record (base64 JSON with an HMAC under a key of this process)
+//        only when it names the caller's own unpaid order (`mercOrderNo` or `outerOrderNo`), the merchant
+//        number `VITE_BOCOM_MERCHANT_NO` and the order's whole amount as two-decimal text (`orderAmt`, and
+//        `amount` where given)
+//   POST bocom/decrypt: opens a sealed record, refusing a touched one
+//   POST order/bocomPaySuccess {uni, platOrderNo}: a hint; the order is marked paid only when the bank's own
+//        record shows that bank order paid for the order's amount
+// Both bridge calls answer their fields at the top level of the body.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser, sessionUser } from '../../auth.ts'

@@ -14,7 +14,7 @@ import { orderListRoutes } from './order-list.ts'
 import { orderPriceRoutes } from './order-price.ts'
 import { orderRoutes } from './order.ts'
 import { paymentRoutes } from './payment.ts'
-import { pickupStoreRoutes } from './pickup-store.ts'
+import { pickupPointRoutes } from './pickup-points.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
@@ -37,7 +37,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   orderListRoutes,
   addressRoutes,
   identityRoutes,
-  pickupStoreRoutes,
+  pickupPointRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,

@@ -1,3 +1,9 @@
+// Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
+//   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
+//       (`lanqiao01` has a meal card, nobody a partner card)
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card), /menu/user (one item,
+//       the promotion centre, names no page of the app)
+// A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'

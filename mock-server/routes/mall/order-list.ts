@@ -1,3 +1,11 @@
+// Actions of the order list (src/api/order.ts, src/api/store.ts):
+//   GET  /urgeShipment ?id=: an unshipped order, once a day (a second reminder the same day: `code` 400)
+//   POST /order/query/userAddressId {orderId}
+//   POST /refundOrder {reason (a key of reason type 5, or one of its texts), orderId, remark}: a paid
+//        unshipped order becomes refunded (`_type` -2)
+//   GET  /order/refund/reason: the reason texts of the full-page refund forms
+//   POST /order/product {unique}, /order/comment {productScore, serviceScore 1 to 5, unique, pics,
+//        comment}: one review per line of an order to review, which is done once every line is reviewed
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { CartInfo, OrderInfo, SalesReason } from '../../../src/api/order-types.ts'
 import { requireUser } from '../../auth.ts'

@@ -10,7 +10,7 @@ import { defineSlice, state } from '../../state.ts'
 import { ownAddress } from './address.ts'
 import { removeCartLines, cartLinesByIds } from './cart.ts'
 import { checkoutPrice, crossBorderTax } from './order-price.ts'
-import { storeById } from './pickup-store.ts'
+import { storeById } from './pickup-points.ts'
 
 /** A confirmed group of lines waiting for its order. */
 export interface OrderGroup {

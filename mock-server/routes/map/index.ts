@@ -1,3 +1,5 @@
+// The map service (setting `VITE_MAP_URL`): GET /uri/v1/geocoder ?coord=lat,lng&referer=<key>, a small
+// page for the pickup orders' key.
 import type { FastifyPluginAsync } from 'fastify'
 
 /** The key the map page accepts, which pickup orders carry. */

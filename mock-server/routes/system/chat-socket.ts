@@ -1,3 +1,6 @@
+// The customer-service socket /ws-chat/user/:uid: the client offers its session token as the sub-protocol
+// value after "lq-chat"; another user's path is refused before the upgrade; heartbeats are answered and the
+// user's texts and pictures kept. control/chat.ts plays the staff side.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from '@fastify/websocket'
 import type { ChatMessage } from '../../../src/api/chat-types.ts'

@@ -22,7 +22,7 @@ function storeRecord(store: SystemStore): SystemStore {
 }
 
 /** The pickup stores of products. */
-export const pickupStoreRoutes: FastifyPluginAsync = async (app) => {
+export const pickupPointRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { productIds?: string } }>('/zqSystemStore', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
