@@ -2,18 +2,10 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { CONTROL_PREFIX, DEFAULT_TIMEOUT_HOLD_MS, installControl } from './control.ts'
+import { installControls } from './control/index.ts'
 import { fail } from './envelope.ts'
 import { setPublicBase } from './public-url.ts'
 import { backends, type Backend } from './routes/index.ts'
-import { installAfterSalesControl } from './routes/mall/after-sales.ts'
-import { installBankControl } from './routes/mall/bank.ts'
-import { installOrderStateControl } from './routes/mall/order-states.ts'
-import { installOrderListControl } from './routes/mall/order-list.ts'
-import { installPayControl } from './routes/mall/orders.ts'
-import { installChatControl } from './routes/system/chat-socket.ts'
-import { installPayPage } from './routes/mall/pay-page.ts'
-import { installWalletControl } from './routes/mall/wallets.ts'
 import { resetState } from './state.ts'
 
 /** Options of `buildServer`; tests shorten the timeout hold and leave logging off. */
@@ -81,17 +73,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(multipart)
 
   // After the CORS plugin, so faulted answers still carry its headers and the browser can read them.
-  app.after(() => {
-    installControl(app, { timeoutHoldMs: options.timeoutHoldMs ?? DEFAULT_TIMEOUT_HOLD_MS })
-    installPayControl(app, CONTROL_PREFIX)
-    installAfterSalesControl(app, CONTROL_PREFIX)
-    installPayPage(app)
-    installBankControl(app)
-    installWalletControl(app)
-    installOrderStateControl(app, CONTROL_PREFIX)
-    installOrderListControl(app, CONTROL_PREFIX)
-    installChatControl(app, CONTROL_PREFIX)
-  })
+  app.after(() => installControls(app, { timeoutHoldMs: options.timeoutHoldMs }))
 
   for (const backend of backends) app.register(backendPlugin(backend), { prefix: backend.prefix })
   return app

@@ -45,6 +45,26 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): UserInfo 
   return user
 }
 
+/** Hears that a fresh copy of a demo account was signed in, so state kept by uid can copy the account's. */
+export type FreshUserHook = (copyUid: number, accountUid: number) => void
+
+const freshUserHooks: FreshUserHook[] = []
+// Throwaway test users get ids well clear of the demo accounts'.
+let nextTestUid = 90001
+
+/** Runs `hook` for every fresh copy of a demo account from now on. */
+export function onFreshUser(hook: FreshUserHook): void {
+  freshUserHooks.push(hook)
+}
+
+/** A new copy of a demo account's record under its own uid, kept with the test users. */
+export function addFreshCopy(account: UserInfo): UserInfo {
+  const copy = { ...structuredClone(account), uid: nextTestUid++ }
+  state.testUsers.set(copy.uid, copy)
+  for (const hook of freshUserHooks) hook(copy.uid, account.uid)
+  return copy
+}
+
 /** The demo account with this account name or phone number. */
 export function findAccount(by: { account?: string; phone?: string }): FixtureUser | undefined {
   return fixtureUsers().find(

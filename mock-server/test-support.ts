@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type BuildOptions } from './app.ts'
 import type { Envelope } from './envelope.ts'
+import type { UserInfo } from './fixtures/users.ts'
 
 /** A fresh stand-in server for one test, on a fixed public address. */
 export function testServer(options: BuildOptions = {}): FastifyInstance {
@@ -39,4 +40,40 @@ export async function callMall<T = unknown>(
     payload: payload as Record<string, unknown>,
   })
   return { status: res.statusCode, body: res.json<Envelope<T>>() }
+}
+
+/** A server with one user signed in, and a mall caller that sends that user's token. */
+export interface SignedInServer {
+  app: FastifyInstance
+  token: string
+  user: UserInfo
+  /** The token header the app sends. */
+  headers: Record<string, string>
+  /** Calls the mall API as the signed-in user. */
+  call<T = unknown>(
+    method: 'GET' | 'POST',
+    url: string,
+    payload?: unknown,
+  ): Promise<{ status: number; body: Envelope<T> }>
+}
+
+/**
+ * Builds a server and signs `account` in, or with `fresh` a new copy of it (own uid, empty cart and
+ * orders), so a test starts from the caller it needs.
+ */
+export async function signedInServer(
+  account = 'lanqiao01',
+  { fresh = false, ...options }: BuildOptions & { fresh?: boolean } = {},
+): Promise<SignedInServer> {
+  const app = testServer(options)
+  const res = await app.inject({ method: 'POST', url: '/__mock/session', payload: { account, fresh } })
+  const { token, userInfo } = res.json<{ token: string; userInfo: UserInfo }>()
+  const headers = { Authorization: token }
+  return {
+    app,
+    token,
+    user: userInfo,
+    headers,
+    call: (method, url, payload) => callMall(app, headers, method, url, payload),
+  }
 }

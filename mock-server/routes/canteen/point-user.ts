@@ -1,3 +1,5 @@
+// Canteen service: POST /isPointUser. The access key (`VITE_CANTEEN_KEY`) and then the session say who
+// calls (../company-caller.ts); a call naming another user's uid or employee code is refused, `code` 403.
 import type { FastifyPluginAsync } from 'fastify'
 import { appSettings } from '../sso/app-settings.ts'
 import { companyCaller, OTHER_USER_REFUSED } from '../company-caller.ts'

@@ -1,3 +1,6 @@
+// Labour-supply checks: GET /checkCanUseV2, /checkCanUseV3, /checkChooseV2, /checkChooseV3. The access key
+// (`VITE_LABOR_KEY`, the `channel` header) and then the session say who calls (../company-caller.ts);
+// `lanqiao01` sees both boxes and may choose supplies, its holiday round is over.
 import type { FastifyPluginAsync } from 'fastify'
 import { appSettings } from '../sso/app-settings.ts'
 import { companyCaller } from '../company-caller.ts'

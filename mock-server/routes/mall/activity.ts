@@ -1,3 +1,6 @@
+// Group buys, flash sales and bargains (src/api/activity.ts), from fixtures/catalogue-activity.ts:
+//   GET  /combination/list5, /combination/list6, /combination/detail/:id, /combination/pink/:id,
+//        /seckill/index, /seckill/list/:id, /seckill/detail/:id, /bargain/list; POST /combination/remove
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, page, refuse } from '../../envelope.ts'

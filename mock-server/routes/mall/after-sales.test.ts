@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderInfo, WorkOrderFlowLog } from '../../../src/api/order-types.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 
 const DEMO_UID = 10001
 const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -11,8 +11,7 @@ let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao01') }
+  ;({ app, headers } = await signedInServer('lanqiao01'))
 })
 
 afterEach(async () => {

@@ -1,40 +1,37 @@
+// After-sales of the signed-in user's orders (src/api/order.ts):
+//   GET  /order/refund/reasonV2 {type}: the reasons of a kind (1 refund, 2 return, 3 exchange, 4 repair,
+//        5 a whole refund before shipping)
+//   POST /order/sales/refundApply, returnApply, exchangeApply, addApply: check the reason, the description,
+//        the uploaded pictures (this server's own uploads, at most 12) and the goods against the order, open
+//        a work order (states 11, 21, 31, 41; returns and exchanges answer `code` 201) and start its flow log
+//   GET  /storeOrder/queryWorkOrderFlowLogs {workId, oid}: the flow log, newest first
+//   POST /workOrder/sales/uploadLogisticsNum: only while the work order waits for the return number (8)
+//   POST /order/jdModifyPickTime: moves a door pickup (state 5) to a later slot
+//   POST /order/sales/cancelApply: withdraws a request (state back to 0, the work order kept)
+// One open request an order; another user's order answers HTTP 400.
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
-import type {
-  AddressGroup,
-  CartInfo,
-  MerchantAddress,
-  OrderInfo,
-  SalesReason,
-  WorkOrderFlowLog,
-} from '../../../src/api/order-types.ts'
+import type { CartInfo, OrderInfo, SalesReason } from '../../../src/api/order-types.ts'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, refuse } from '../../envelope.ts'
-import { products } from '../../fixtures/catalogue.ts'
-import { ORDER_STATES, markPaid, newOrder, orderLine, type StoredOrder } from '../../fixtures/orders.ts'
+import type { StoredOrder } from '../../fixtures/orders.ts'
 import { publicUrl } from '../../public-url.ts'
-import { defineSlice, state } from '../../state.ts'
+import { state } from '../../state.ts'
+import { COURIERS } from './logistics.ts'
 import { REFUND_REASONS } from './order-list.ts'
+import { ownOrderById } from './order-store.ts'
+import {
+  AWAITING_RETURN_NUMBER,
+  KINDS,
+  logStep,
+  now,
+  openWorkOrder,
+  workOrderOf,
+  type SalesKind,
+} from './after-sales-store.ts'
 
-/** The four after-sales kinds and what the stand-in does with each. */
-export type SalesKind = 'refund' | 'return' | 'exchange' | 'repair'
+const NO_ORDER = '订单不存在'
+const DOOR_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})-(\d{2}):(\d{2})$/
 
-interface KindRule {
-  path: string
-  reasonType: 1 | 2 | 3 | 4
-  /** The state a new work order of this kind starts in. */
-  firstState: number
-  /** The answer code of an accepted request: returns and exchanges answer 201. */
-  acceptCode: 200 | 201
-}
-
-const KINDS: Record<SalesKind, KindRule> = {
-  refund: { path: '/order/sales/refundApply', reasonType: 1, firstState: 11, acceptCode: 200 },
-  return: { path: '/order/sales/returnApply', reasonType: 2, firstState: 21, acceptCode: 201 },
-  exchange: { path: '/order/sales/exchangeApply', reasonType: 3, firstState: 31, acceptCode: 201 },
-  repair: { path: '/order/sales/addApply', reasonType: 4, firstState: 41, acceptCode: 200 },
-}
-
-// Reason lists by `reasonV2` type; the damage reasons (24, 11, 16) ask for the four damage sets. The
 // refund list's keys are texts, as some servers send them.
 const REASONS: Record<number, SalesReason[]> = {
   1: [
@@ -61,77 +58,21 @@ const REASONS: Record<number, SalesReason[]> = {
   5: REFUND_REASONS,
 }
 
-const COURIERS = [
-  { code: 'SF', name: '顺丰速运' },
-  { code: 'ZTO', name: '中通快递' },
-  { code: 'YTO', name: '圆通速递' },
-  { code: 'JD', name: '京东物流' },
-]
-
-/** The state that asks the shopper for the return parcel's courier and number. */
-export const AWAITING_RETURN_NUMBER = 8
 const AWAITING_INSPECTION = 7
-const PICKUP_STATE = 5
 const APPLIED = '申请成功'
 const APPLIED_REVIEW = '申请成功，请等待商家审核'
 const OPEN_WORK_ORDER = '该订单已有售后申请'
 const MAX_REMARK_CHARS = 500
 const MAX_PICS = 12
-const PICKUP_COURIER = { operatorName: '王师傅', operatorPhone: '13600136000' }
-/** Where returned goods go: the order of every work order carries it for the courier popup. */
-export const RETURN_ADDRESS: MerchantAddress = {
-  name: '岚峤售后仓',
-  phone: '0571-88880000',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detailAddress: '良渚街道售后中心 1 号',
-}
-
-/** A flow-log entry; steps that carry their state in `rmk` have none of their own. */
-type LogEntry = Omit<WorkOrderFlowLog, 'salesApplyStatus'> & { salesApplyStatus: number | string | null }
-
-/** A work order: one after-sales request of an order and its flow log, newest entry first. */
-export interface WorkOrderRecord {
-  id: number
-  uid: number
-  orderId: string
-  kind: SalesKind
-  reason: string
-  logs: LogEntry[]
-}
-
-interface AfterSalesSlice {
-  workOrders: WorkOrderRecord[]
-  nextWorkId: number
-  nextOrderId: number
-}
-
-declare module '../../state.ts' {
-  interface MockState {
-    afterSales: AfterSalesSlice
-  }
-}
-
-// Orders this file makes for tests count down from a high id, clear of the ones checkout creates.
-defineSlice('afterSales', () => ({ workOrders: [], nextWorkId: 7001, nextOrderId: 80001 }))
 
 type Body = Record<string, unknown> | undefined
-
-// The mall writes its flow-log times in China time.
-const CHINA_OFFSET_MS = 8 * 3600_000
-
-function now(): string {
-  return new Date(Date.now() + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19)
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function ownOrder(uid: number, orderId: unknown): StoredOrder | undefined {
-  const key = text(orderId)
-  return state.orders.orders.find((o) => o.uid === uid && o.info.isDel === 0 && o.info.orderId === key)
+  return ownOrderById(uid, text(orderId))
 }
 
 /** Every line of an order: the first address group's entries of a multi-address order, else `cartInfo`. */
@@ -227,69 +168,29 @@ function applyRoute(app: FastifyInstance, kind: SalesKind): void {
   })
 }
 
-/**
- * Opens a work order of `kind` on a user's order, in the kind's first state with `first` as its log entry;
- * `appliedAt` (epoch seconds) backdates the request.
- */
-export function openWorkOrder(
-  uid: number,
-  order: StoredOrder,
-  kind: SalesKind,
-  reason: string,
-  first: Partial<WorkOrderFlowLog> = {},
-  appliedAt = Math.floor(Date.now() / 1000),
-): WorkOrderRecord {
-  const record: WorkOrderRecord = {
-    id: state.afterSales.nextWorkId++,
-    uid,
-    orderId: order.info.orderId,
-    kind,
-    reason,
-    logs: [],
+function validDoorTime(text: unknown): boolean {
+  const match = typeof text === 'string' ? DOOR_TIME.exec(text) : null
+  if (!match) return false
+  const [, y, m, d, fromH, fromM, toH, toM] = match.map(Number)
+  const day = new Date(y, m - 1, d)
+  const ahead = day.getTime() + (fromH * 60 + fromM) * 60_000 > Date.now()
+  return day.getMonth() === m - 1 && fromH * 60 + fromM < toH * 60 + toM && ahead
+}
+
+function afterSalesOrder(uid: number, reply: FastifyReply, body: Body): StoredOrder | null {
+  const order = ownOrder(uid, body?.orderId)
+  if (!order) {
+    void reply.code(400).send(fail(400, NO_ORDER))
+    return null
   }
-  state.afterSales.workOrders.push(record)
-  order.info.workOrder = { id: record.id, refundReason: reason, salesApplyTime: appliedAt }
-  order.info.merchantAddress ??= { ...RETURN_ADDRESS }
-  logStep(record, order, KINDS[kind].firstState, first)
-  return record
+  const workOrder = order.info.workOrder
+  if (!workOrder || String(workOrder.id) !== String(body?.workOrderId ?? '')) {
+    void reply.send(fail(400, '售后单不存在'))
+    return null
+  }
+  return order
 }
 
-/** Moves the latest work order of a stored order to `status` with a log entry; false when it has none. */
-export function advanceWorkOrder(order: StoredOrder, status: number, rmk = ''): boolean {
-  const record = workOrderOf(order.uid, order.info.orderId)
-  if (!record) return false
-  logStep(record, order, status, { rmk, ...(status === PICKUP_STATE ? PICKUP_COURIER : {}) })
-  return true
-}
-
-/** Moves a work order to `status`, with a flow-log entry at the top. */
-function logStep(
-  record: WorkOrderRecord,
-  order: StoredOrder,
-  status: number,
-  extra: Partial<WorkOrderFlowLog> = {},
-): void {
-  order.info.salesApplyStatus = status
-  record.logs.unshift({
-    salesApplyStatus: status,
-    rmk: '',
-    createTime: now(),
-    salesApplyUserPayCode: '',
-    images: '',
-    salesApplyLogisticsCompany: '',
-    salesApplyLogisticsNum: '',
-    operatorName: '',
-    operatorPhone: '',
-    ...extra,
-  })
-}
-
-function workOrderOf(uid: number, orderId: string): WorkOrderRecord | undefined {
-  const mine = state.afterSales.workOrders.filter((w) => w.uid === uid && w.orderId === orderId)
-  return mine.at(-1)
-}
-
-/** After-sales: reasons, the four requests, flow logs, couriers and the return tracking number. */
 export const afterSalesRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { type?: string } }>('/order/refund/reasonV2', async (req, reply) => {
     const user = requireUser(req, reply)
@@ -315,12 +216,6 @@ export const afterSalesRoutes: FastifyPluginAsync = async (app) => {
       return ok(record ? record.logs : [])
     },
   )
-
-  app.get('/express/zqExpresss', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok(COURIERS)
-  })
 
   app.post<{ Body: Body }>('/workOrder/sales/uploadLogisticsNum', async (req, reply) => {
     const user = requireUser(req, reply)
@@ -348,105 +243,27 @@ export const afterSalesRoutes: FastifyPluginAsync = async (app) => {
     })
     return ok(null, '提交成功')
   })
-}
 
-// --- test controls ----------------------------------------------------------------------------------
-
-function plainProducts() {
-  return products().filter((p) => p.stock > 5 && Object.keys(p.productValue).length === 0 && !p.isCrossBorder)
-}
-
-/** What a test asks of a seeded order: one line a quantity, in one or two address groups. */
-interface SeedOrderBody {
-  uid?: unknown
-  quantities?: unknown
-  selfOperated?: unknown
-  /** Two address groups, the lines split between them. */
-  multi?: unknown
-  cardPayPrice?: unknown
-  /** The delivery address text, for roads that check how it travels. */
-  userAddress?: unknown
-}
-
-function seedOrder(uid: number, body: SeedOrderBody): OrderInfo | null {
-  const quantities = Array.isArray(body.quantities) ? body.quantities.map(Number) : [1]
-  const picks = plainProducts()
-  if (
-    quantities.length === 0 ||
-    quantities.length > picks.length ||
-    !quantities.every((q) => Number.isInteger(q) && q >= 1 && q <= 5)
-  ) {
-    return null
-  }
-  const id = state.afterSales.nextOrderId++
-  const lines = quantities.map((q, n) => orderLine(id * 10 + n, picks[n], undefined, q))
-  const total = lines.reduce((sum, l) => sum + Number(l.truePrice) * l.cartNum, 0)
-  const info = newOrder(
-    id,
-    lines,
-    { totalPrice: Math.round(total * 100) / 100, payPostage: 0, deductionPrice: 0, useIntegral: 0 },
-    { addTime: Math.floor(Date.now() / 1000), selfOperated: body.selfOperated === 0 ? 0 : 1 },
-  )
-  markPaid(info, 'yue', [{ payType: 'E', payPrice: Number(info.payPrice) }])
-  info._status = { ...info._status, ...ORDER_STATES[2] }
-  info.deliveryName = '岚峤快递'
-  info.deliveryId = `LQKD${String(id)}`
-  if (typeof body.cardPayPrice === 'number') info.cardPayPrice = body.cardPayPrice
-  if (typeof body.userAddress === 'string') info.userAddress = body.userAddress.slice(0, 200)
-  if (body.multi === true) {
-    const half = Math.max(1, Math.ceil(lines.length / 2))
-    const group = (gid: number, part: CartInfo[]): AddressGroup => ({
-      id: gid,
-      realName: '岚小峤',
-      phone: '13800138000',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      detail: `文三路 ${String(gid)} 号`,
-      cartInfoList: [
-        {
-          deliveryId: info.deliveryId,
-          cartInfoList: part.map((line) => ({
-            id: line.id,
-            deliveryId: info.deliveryId,
-            deliveryName: info.deliveryName,
-            cartInfoMap: line,
-          })),
-        },
-      ],
-    })
-    info.cartInfoMult = [group(id * 10 + 1, lines.slice(0, half))]
-    if (lines.length > half) info.cartInfoMult.push(group(id * 10 + 2, lines.slice(half)))
-  }
-  info.merchantAddress = { ...RETURN_ADDRESS }
-  state.orders.orders.push({ uid, orderKey: `after-sales-${String(id)}`, info })
-  return info
-}
-
-function controlFailure(reply: FastifyReply, status: number, msg: string): FastifyReply {
-  return reply.code(status).send(fail(status, msg))
-}
-
-/**
- * Test controls of after-sales: `POST after-sales/order` {uid, quantities, selfOperated?, multi?,
- * cardPayPrice?, userAddress?} seeds a shipped order; `POST after-sales/advance` {orderId, status, rmk?} moves its work
- * order on (8 asks for the return number; 5 sends the pickup courier).
- */
-export function installAfterSalesControl(app: FastifyInstance, prefix: string): void {
-  app.post<{ Body: SeedOrderBody | undefined }>(`${prefix}/after-sales/order`, async (req, reply) => {
-    const uid = Number(req.body?.uid)
-    if (!Number.isInteger(uid)) return controlFailure(reply, 400, 'uid')
-    const info = seedOrder(uid, req.body ?? {})
-    return info ? ok(info) : controlFailure(reply, 400, 'quantities: 1 to 5 each')
+  app.post<{ Body: Body }>('/order/jdModifyPickTime', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const order = afterSalesOrder(user.uid, reply, req.body)
+    if (!order) return reply
+    if (Number(order.info.salesApplyStatus) !== 5) return reply.send(fail(400, '当前售后状态不可修改预约'))
+    if (!validDoorTime(req.body?.doorTime)) return reply.send(fail(400, '预约时间有误'))
+    Object.assign(order.info.workOrder!, { doorTime: req.body?.doorTime })
+    return ok(null, '修改预约成功')
   })
 
-  app.post<{ Body: Body }>(`${prefix}/after-sales/advance`, async (req, reply) => {
-    const orderId = text(req.body?.orderId)
-    const status = Number(req.body?.status)
-    const order = state.orders.orders.find((o) => o.info.orderId === orderId)
-    if (!Number.isInteger(status) || status < 1) return controlFailure(reply, 400, 'status')
-    if (!order || !advanceWorkOrder(order, status, text(req.body?.rmk)))
-      return controlFailure(reply, 404, '售后单不存在')
-    return ok({ orderId, salesApplyStatus: status, workOrderId: order.info.workOrder?.id })
+  app.post<{ Body: Body }>('/order/sales/cancelApply', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const order = afterSalesOrder(user.uid, reply, req.body)
+    if (!order) return reply
+    const current = Number(order.info.salesApplyStatus ?? 0)
+    if (current === 0 || current === 3) return reply.send(fail(400, '该售后不可取消'))
+    // The work order stays, so its history can still be opened.
+    order.info.salesApplyStatus = 0
+    return ok(null, '取消售后成功')
   })
 }

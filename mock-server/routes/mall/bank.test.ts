@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderInfo } from '../../../src/api/order-types.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 import { appSettings } from '../sso/app-settings.ts'
 import { openRecord, sealRecord } from './bank.ts'
 
@@ -15,8 +15,7 @@ let order: OrderInfo
 const merchantNo = () => appSettings().bocomMerchantNo
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao01') }
+  ;({ app, headers } = await signedInServer('lanqiao01'))
   order = (await callMall<OrderInfo[]>(app, headers, 'GET', '/order/list?type=0')).body.data[0]
 })
 

@@ -1,18 +1,28 @@
+// Bank-app payment (src/api/bcm-pay.ts); the bank itself is played by control/bank.ts:
+//   POST bocom/encryption {origin}: seals a record (base64 JSON with an HMAC under a key of this process)
+//        only when it names the caller's own unpaid order (`mercOrderNo` or `outerOrderNo`), the merchant
+//        number `VITE_BOCOM_MERCHANT_NO` and the order's whole amount as two-decimal text (`orderAmt`, and
+//        `amount` where given)
+//   POST bocom/decrypt: opens a sealed record, refusing a touched one
+//   POST order/bocomPaySuccess {uni, platOrderNo}: a hint; the order is marked paid only when the bank's own
+//        record shows that bank order paid for the order's amount
+// Both bridge calls answer their fields at the top level of the body.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { requireUser, sessionUser } from '../../auth.ts'
-import { CONTROL_PREFIX } from '../../control.ts'
 import { fail, ok, refuse } from '../../envelope.ts'
 import { cents, markPaid, yuan, type StoredOrder } from '../../fixtures/orders.ts'
 import { defineSlice, state } from '../../state.ts'
 import { appSettings } from '../sso/app-settings.ts'
-import { dropOrderIntents, ownOrder } from './orders.ts'
+import { ownOrder } from './order-store.ts'
+import { dropOrderIntents } from './payment.ts'
 
 // The stand-in's own sealing key: sealed records are good for as long as this process runs.
 const SEAL_KEY = randomBytes(32)
-// The bank's openid of whoever pays in the simulated bank app.
-const BANK_OPENID = 'bcm-openid-simulated'
-const AMOUNT_TEXT = /^\d+\.\d{2}$/
+/** The bank's openid of whoever pays in the simulated bank app. */
+export const BANK_OPENID = 'bcm-openid-simulated'
+/** How the bank writes an amount: yuan with two decimals. */
+export const AMOUNT_TEXT = /^\d+\.\d{2}$/
 
 const BAD_RECORD = '加密参数有误'
 const BAD_SIGN = '验签失败'
@@ -20,7 +30,8 @@ const NO_ORDER = '订单不存在或已支付'
 const BAD_MERCHANT = '商户号不符'
 const BAD_AMOUNT = '金额与订单不符'
 const NO_BANK_PAYMENT = '未查到银行支付记录'
-const BAD_PAYMENT = '订单信息有误'
+/** The bank's refusal of a request that does not match its order. */
+export const BAD_PAYMENT = '订单信息有误'
 
 /** A record sealed for the bank bridge: base64 JSON and its HMAC over the key and the text. */
 export interface SealedRecord {
@@ -80,7 +91,8 @@ export function openRecord(message: {
   }
 }
 
-function text(value: unknown): string {
+/** A record field as text (numbers too), or empty. */
+export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
@@ -107,7 +119,8 @@ function envelopeOf(record: Record<string, unknown>): Record<string, unknown> {
   return { code: 200, success: true, msg: '操作成功', ...record }
 }
 
-function stamp(now: Date): string {
+/** A bank time stamp, "YYYYMMDDhhmmss". */
+export function stamp(now: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${String(now.getFullYear())}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`
 }
@@ -151,90 +164,4 @@ export const bankRoutes: FastifyPluginAsync = async (app) => {
     }
     return ok(null, '支付成功')
   })
-}
-
-function bridgeRecord(params: Record<string, unknown>): Record<string, unknown> | null {
-  return openRecord({
-    appletSign: params.appletSign,
-    appletKey: params.appletKey,
-    appletResponse: params.appletRequest,
-  })
-}
-
-function placeOrder(request: Record<string, unknown> | null): Record<string, unknown> {
-  const orderAmt = text(request?.orderAmt)
-  const mercOrderNo = text(request?.mercOrderNo)
-  const valid =
-    request &&
-    mercOrderNo &&
-    AMOUNT_TEXT.test(orderAmt) &&
-    text(request.merchantNo) === appSettings().bocomMerchantNo
-  if (!valid) return { ...sealRecord({ errorMessage: BAD_PAYMENT }) }
-  const platOrderNo = `BCM${String(Date.now())}${String(state.bank.nextNo++).padStart(4, '0')}`
-  const order: BankOrder = { platOrderNo, mercOrderNo, orderAmt, createTime: stamp(new Date()), paid: false }
-  state.bank.orders.set(platOrderNo, order)
-  return { ...sealRecord({ platOrderNo, mercOrderNo, orderAmt, createTime: order.createTime }) }
-}
-
-function takePayment(request: Record<string, unknown> | null): Record<string, unknown> {
-  const order = state.bank.orders.get(text(request?.orderNo))
-  const valid =
-    request &&
-    order &&
-    !order.paid &&
-    text(request.outerOrderNo) === order.mercOrderNo &&
-    text(request.orderAmt) === order.orderAmt &&
-    text(request.amount) === order.orderAmt &&
-    text(request.outerMerNo) === appSettings().bocomMerchantNo
-  if (!valid || !order) return { appletRspStatus: { transSuccess: '0', errorMessage: BAD_PAYMENT } }
-  order.paid = true
-  const sealed = sealRecord({
-    transSuccess: '1',
-    platOrderNo: order.platOrderNo,
-    outerOrderNo: order.mercOrderNo,
-    orderAmt: order.orderAmt,
-    payTime: stamp(new Date()),
-  })
-  // A test asked for this order's answer to arrive garbled: the bank took the money, the mall cannot read it.
-  if (state.bank.unreadable.delete(order.mercOrderNo))
-    sealed.appletSign = '0'.repeat(sealed.appletSign.length)
-  return { ...sealed, appletRspStatus: { transSuccess: '1' } }
-}
-
-function answerBridge(reply: FastifyReply, name: string, params: Record<string, unknown>) {
-  switch (name) {
-    case 'xpGetUserOpenid':
-      return { openid: JSON.stringify(sealRecord({ openId: BANK_OPENID })) }
-    case 'xpPlaceAnOrder':
-      return placeOrder(bridgeRecord(params))
-    case 'xpRequestPayment':
-      return takePayment(bridgeRecord(params))
-    default:
-      return reply.code(400).send(fail(400, 'unknown bridge call'))
-  }
-}
-
-/** Test control that plays the bank app: each bridge call of a simulated bank payment, answered sealed. */
-export function installBankControl(app: FastifyInstance): void {
-  app.post<{ Body: { name?: unknown; params?: unknown } | undefined }>(
-    `${CONTROL_PREFIX}/bank/call`,
-    async (req, reply) => {
-      const params = req.body?.params
-      const record = params && typeof params === 'object' ? (params as Record<string, unknown>) : {}
-      return answerBridge(reply, text(req.body?.name), record)
-    },
-  )
-
-  app.get(`${CONTROL_PREFIX}/bank/orders`, async () => ({ orders: [...state.bank.orders.values()] }))
-
-  // Only the named order's next payment answer is garbled, so parallel tests' payments stay readable.
-  app.post<{ Body: { orderId?: unknown } | undefined }>(
-    `${CONTROL_PREFIX}/bank/unreadable`,
-    async (req, reply) => {
-      const orderId = text(req.body?.orderId)
-      if (!orderId) return reply.code(400).send(fail(400, 'orderId'))
-      state.bank.unreadable.add(orderId)
-      return { unreadable: orderId }
-    },
-  )
 }

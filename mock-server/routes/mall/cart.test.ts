@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { products, type Product } from '../../fixtures/catalogue.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao02') }
+  ;({ app, headers } = await signedInServer('lanqiao02'))
 })
 
 afterEach(async () => {

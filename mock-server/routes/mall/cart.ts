@@ -1,3 +1,8 @@
+// The signed-in user's cart (src/api/store.ts):
+//   GET  /cart/list, /cart/count; POST /cart/add, /cart/del {ids}, /cart/num {id, number}, /carts/add
+// Kept per user; buy-now lines stay out of the list and its count. Options, stock and the activity
+// category are checked against the catalogue. `lanqiao01` starts with an activity product, a pickup-only
+// product and a sold-out line, the others with an empty cart.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'

@@ -1,3 +1,8 @@
+// The catalogue, public (src/api/store.ts, src/api/home.ts, src/api/public.ts):
+//   GET /products {keyword, sid, priceOrder, salesOrder, news, merId, page, limit}, /product/detail/:id,
+//       /product/hot, /groom/list/:type, /category, /fatherCategorys, /getCategoryOne, /home/banners,
+//       /home/images, /search/keyword, /index, /shop/indexRoll, /goodsSecKillTime, /secKillProducts
+// Answers from fixtures/catalogue*.ts; a gone product answers HTTP 400 "商品不存在或已下架".
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionUser } from '../../auth.ts'
 import { ok, page, refuse } from '../../envelope.ts'

@@ -5,14 +5,13 @@ import type { OrderComputed, OrderGroupInfo, OrderPayResult } from '../../../src
 import type { SystemStore } from '../../../src/api/store-types.ts'
 import type { AddressInfo, MyIc } from '../../../src/api/user-types.ts'
 import type { Page } from '../../envelope.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { authorization: await freshToken('lanqiao01') }
+  ;({ app, headers } = await signedInServer('lanqiao01', { fresh: true }))
 })
 
 afterEach(async () => {

@@ -1,3 +1,7 @@
+// The signed-in user's favourites (src/api/user.ts):
+//   POST /collect/add, /collect/del {id, category}; POST /collects/add, /collects/del {ids, category}
+//   GET  /collect/user {page, limit}
+// Kept per user; product details read `userCollect` from here.
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, page, refuse } from '../../envelope.ts'

@@ -1,3 +1,4 @@
+// Dictionaries of the mall: GET /dict/getDictByKey {dictKey}.
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, refuse } from '../../envelope.ts'
 

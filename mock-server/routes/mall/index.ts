@@ -1,23 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { activityRoutes } from './activity.ts'
+import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
-import { checkoutRoutes } from './checkout.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { identityRoutes } from './identity.ts'
+import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
-import { orderStateRoutes } from './order-states.ts'
 import { orderListRoutes } from './order-list.ts'
-import { orderRoutes } from './orders.ts'
+import { orderPriceRoutes } from './order-price.ts'
+import { orderRoutes } from './order.ts'
+import { paymentRoutes } from './payment.ts'
+import { pickupPointRoutes } from './pickup-points.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
 import { userRoutes } from './user.ts'
-import { walletRoutes } from './wallets.ts'
 
-/** Route files of the mall API (and of the card API, which shares its base). */
+/** Route files of the mall API (and of the card API, which shares its base), one a path area. */
 export const mallRoutes: FastifyPluginAsync[] = [
   userRoutes,
   signInRoutes,
@@ -26,12 +29,15 @@ export const mallRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   cartRoutes,
   orderRoutes,
-  afterSalesRoutes,
-  orderStateRoutes,
-  orderListRoutes,
-  checkoutRoutes,
+  orderPriceRoutes,
+  paymentRoutes,
   bankRoutes,
-  walletRoutes,
+  logisticsRoutes,
+  afterSalesRoutes,
+  orderListRoutes,
+  addressRoutes,
+  identityRoutes,
+  pickupPointRoutes,
   collectRoutes,
   reviewRoutes,
   dictRoutes,

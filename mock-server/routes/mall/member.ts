@@ -1,9 +1,15 @@
+// Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
+//   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
+//       (`lanqiao01` has a meal card, nobody a partner card)
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card), /menu/user (one item,
+//       the promotion centre, names no page of the app)
+// A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
-import { cardWallet } from './orders.ts'
+import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'

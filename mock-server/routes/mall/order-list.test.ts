@@ -3,22 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderData, OrderInfo } from '../../../src/api/order-types.ts'
 import { state } from '../../state.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
 let uid: number
 
 beforeEach(async () => {
-  app = testServer()
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__mock/session',
-    payload: { account: 'lanqiao01', fresh: true },
-  })
-  const session = res.json<{ token: string; userInfo: { uid: number } }>()
-  headers = { Authorization: session.token }
-  uid = session.userInfo.uid
+  const session = await signedInServer('lanqiao01', { fresh: true })
+  ;({ app, headers } = session)
+  uid = session.user.uid
 })
 
 afterEach(async () => {

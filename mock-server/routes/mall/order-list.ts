@@ -1,19 +1,24 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+// Actions of the order list (src/api/order.ts, src/api/store.ts):
+//   GET  /urgeShipment ?id=: an unshipped order, once a day (a second reminder the same day: `code` 400)
+//   POST /order/query/userAddressId {orderId}
+//   POST /refundOrder {reason (a key of reason type 5, or one of its texts), orderId, remark}: a paid
+//        unshipped order becomes refunded (`_type` -2)
+//   GET  /order/refund/reason: the reason texts of the full-page refund forms
+//   POST /order/product {unique}, /order/comment {productScore, serviceScore 1 to 5, unique, pics,
+//        comment}: one review per line of an order to review, which is done once every line is reviewed
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { CartInfo, OrderInfo, SalesReason } from '../../../src/api/order-types.ts'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, refuse } from '../../envelope.ts'
-import { findProduct, products } from '../../fixtures/catalogue.ts'
-import { ORDER_STATES, markPaid, newOrder, orderLine, type StoredOrder } from '../../fixtures/orders.ts'
+import { ORDER_STATES, type StoredOrder } from '../../fixtures/orders.ts'
 import { defineSlice, state } from '../../state.ts'
 import { addReview } from './reviews.ts'
 
 const NO_ORDER = '订单不存在'
 const BAD_STATE = '订单状态错误'
 const NO_LINE = '订单商品不存在'
-const DAY_S = 24 * 60 * 60
-const DEFAULT_ADDRESS_ID = 1
-const MAX_BULK = 200
-const DEFAULT_BULK = 45
+/** The delivery address id an order answers when nothing else is known of it. */
+export const DEFAULT_ADDRESS_ID = 1
 
 /** The reasons of a whole-order refund before shipping (`reasonV2` type 5, served with the after-sales lists). */
 export const REFUND_REASONS: SalesReason[] = [
@@ -201,54 +206,5 @@ export const orderListRoutes: FastifyPluginAsync = async (app) => {
     if (allReviewed(found.order.info))
       found.order.info._status = { ...found.order.info._status, ...ORDER_STATES[4] }
     return ok(null, '评价成功')
-  })
-}
-
-const BULK_STATES = [0, 1, 2, 3, 4] as const
-
-/** Test control: gives a user `count` orders (default 45, three pages of "全部"), cycling through the states. */
-export function installOrderListControl(app: FastifyInstance, prefix: string): void {
-  app.post<{ Body: Body }>(`${prefix}/orders/bulk`, async (req, reply) => {
-    const uid = Number(req.body?.uid)
-    const count = req.body?.count === undefined ? DEFAULT_BULK : Number(req.body.count)
-    if (!state.users.has(uid) && !state.testUsers.has(uid))
-      return reply.code(400).send(fail(400, 'uid of a signed-in user'))
-    if (!Number.isInteger(count) || count < 1 || count > MAX_BULK)
-      return reply.code(400).send(fail(400, `count from 1 to ${String(MAX_BULK)}`))
-    const goods = products().filter(
-      (p) => p.stock > 0 && Object.keys(p.productValue).length === 0 && !p.isCrossBorder && findProduct(p.id),
-    )
-    const now = Math.floor(Date.now() / 1000)
-    const made: { orderId: string; id: number; type: number }[] = []
-    for (let n = 0; n < count; n++) {
-      const id = state.orders.nextId++
-      const product = goods[n % goods.length]
-      const line = { ...orderLine(id * 10, product, undefined, 1 + (n % 3)), unique: `u${String(id)}` }
-      const total = Number(line.truePrice) * line.cartNum
-      const info = newOrder(id, [line], {
-        totalPrice: total,
-        payPostage: 0,
-        deductionPrice: 0,
-        useIntegral: 0,
-      })
-      // Newest first in the list: the first order made is the first one shown.
-      info.addTime = now - n * 60
-      const type = BULK_STATES[n % BULK_STATES.length]
-      if (type > 0) {
-        markPaid(info, 'yue', [{ payType: 'E', payPrice: Number(info.payPrice) }])
-        // Paid two days ago, so the merchant may be reminded.
-        info.payTime = now - 2 * DAY_S
-      }
-      if (type >= 2) {
-        info._status = { ...info._status, ...ORDER_STATES[type] }
-        info.deliveryName = '岚峤快递'
-        info.deliveryId = `LQKD${String(9000 + id)}`
-        info.deliveryTime = now - DAY_S
-      }
-      state.orders.orders.push({ uid, orderKey: `bulk-${String(id)}`, info })
-      state.orderList.addressIds.set(info.orderId, DEFAULT_ADDRESS_ID)
-      made.push({ orderId: info.orderId, id, type })
-    }
-    return { orders: made }
   })
 }

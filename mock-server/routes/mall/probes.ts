@@ -1,3 +1,4 @@
+// Probes for the app's request layer tests: /__echo (GET, POST), /__needs-session, /__refuse, /__empty.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'

@@ -1,3 +1,7 @@
+// Reviews and followers of products (src/api/store.ts), public:
+//   GET /reply/config/:id (counts and the good share), /reply/list/:id {type, page, limit},
+//       /product/buyers/:id, /product/visitors/:id
+// Written reviews (order-list.ts's /order/comment) are kept per product beside the generated ones.
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, page, refuse } from '../../envelope.ts'
 import { findProduct, type Review } from '../../fixtures/catalogue.ts'

@@ -1,3 +1,9 @@
+// The mall's own sign-in (src/api/user.ts):
+//   POST /mobileLogin {phone (the phone cipher), ...}: admits a phone only within two minutes of its sign-on
+//   GET  /wechat/authorize/login {code}: the browser build's sign-in callback; takes the demo code
+//        `demo-oauth-code` once per seed
+//   GET  /userinfo
+// Tokens are bare, in `Authorization` and/or `LQ-Auth` (auth.ts).
 import { createHash } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { findAccount, issueToken, requireUser } from '../../auth.ts'

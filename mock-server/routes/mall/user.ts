@@ -1,3 +1,5 @@
+// The signed-in user's record (src/api/user.ts): GET /user, /currentUser. Balances live on it
+// (e-card parts, member card, coins); payment.ts charges them.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { sessionUser } from '../../auth.ts'
 import { ok } from '../../envelope.ts'

@@ -1,5 +1,9 @@
+// The map service (setting `VITE_MAP_URL`): GET /uri/v1/geocoder ?coord=lat,lng&referer=<key>, a small
+// page for the pickup orders' key.
 import type { FastifyPluginAsync } from 'fastify'
-import { MAP_KEY } from '../mall/order-states.ts'
+
+/** The key the map page accepts, which pickup orders carry. */
+export const MAP_KEY = 'MOCKMAPKEY-LQ'
 
 // The page runs nothing and loads nothing beyond its own inline style.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'"

@@ -1,3 +1,8 @@
+// The sign-on server:
+//   POST /login/appLogin (form): checks the app's client id and secret and opens `userjson` with the app's
+//        cipher settings from the committed `.env` (ciphers.ts, Node's own AES)
+//   POST /login/sendSms: in development every code is `123456` (`MOCK_SMS_CODE` sets another); the log
+//        says only that a code went to a masked number
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { findAccount } from '../../auth.ts'

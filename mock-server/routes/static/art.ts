@@ -1,3 +1,5 @@
+// Generated art: GET /static/theme/<file>, /static/pay/<name>.png (the pay-type table's icons),
+// /static/home/<file>.
 import type { FastifyPluginAsync } from 'fastify'
 import { AREA_PICTURES } from '../../fixtures/catalogue-home.ts'
 import { tileColour } from './pictures.ts'

@@ -1,23 +1,23 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+// The customer-service socket /ws-chat/user/:uid: the client offers its session token as the sub-protocol
+// value after "lq-chat"; another user's path is refused before the upgrade; heartbeats are answered and the
+// user's texts and pictures kept. control/chat.ts plays the staff side.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from '@fastify/websocket'
 import type { ChatMessage } from '../../../src/api/chat-types.ts'
 import { fail, refuse } from '../../envelope.ts'
-import { pictureUrl } from '../../public-url.ts'
 import { state } from '../../state.ts'
-import { createTimeText, serverMessageId, storeMessage } from './chat-store.ts'
+import { storeMessage } from './chat-store.ts'
 
 /** The sub-protocol of the chat socket; the client offers its session token as the next value. */
 export const CHAT_PROTOCOL = 'lq-chat'
 
-/** What the staff side can do to a user's open chat, through the control route. */
-export const STAFF_ACTIONS = ['session', 'text', 'image', 'offline', 'error', 'garbage'] as const
-export type StaffAction = (typeof STAFF_ACTIONS)[number]
-
-const DEFAULT_STAFF_ID = '8001'
-const NOT_JSON = '{not json'
-
 // Open chat sockets by user; a user may hold more than one (two tabs), the staff side speaks to each.
 const openSockets = new Map<string, Set<WebSocket>>()
+
+/** The user's open chat sockets, for the control that plays the staff side. */
+export function openSocketsOf(uid: string): ReadonlySet<WebSocket> {
+  return openSockets.get(uid) ?? new Set()
+}
 
 /** The offered sub-protocols of an upgrade request. */
 function offeredProtocols(req: FastifyRequest): string[] {
@@ -91,113 +91,4 @@ export const chatSocketRoutes: FastifyPluginAsync = async (app) => {
       })
     },
   )
-}
-
-/** The frame a staff action sends, and the message it keeps in the conversation (texts and pictures). */
-function staffFrame(
-  uid: string,
-  action: StaffAction,
-  body: { staffId?: string; content?: string; msg?: string },
-): string {
-  if (action === 'garbage') return NOT_JSON
-  const staffId = body.staffId || state.chat.staff.get(uid) || DEFAULT_STAFF_ID
-  const time = Date.now()
-  const base = { id: serverMessageId(), fromId: staffId, toId: uid, time, createTime: createTimeText(time) }
-  switch (action) {
-    case 'session':
-      state.chat.staff.set(uid, staffId)
-      return JSON.stringify({ ...base, type: 'session', staffId, content: '' })
-    case 'text':
-    case 'image': {
-      const content =
-        action === 'text'
-          ? (body.content ?? '您好')
-          : (body.content ?? pictureUrl('staff-picture', '图片', '#3a8ee6'))
-      const stored = storeMessage(uid, { ...base, type: action, content }, false)
-      return JSON.stringify({ ...base, ...stored, read: undefined })
-    }
-    case 'offline':
-      return JSON.stringify({ ...base, type: 'offline', content: '' })
-    case 'error':
-      return JSON.stringify({ ...base, type: 'error', content: '', msg: body.msg ?? '会话异常，请稍后再试' })
-  }
-}
-
-/**
- * The chat's test controls: `POST <prefix>/chat/staff` {uid, action, staffId?, content?, msg?} plays
- * the staff side on the user's open sockets; `POST <prefix>/chat/seed` {uid, count} writes a long
- * conversation; `GET <prefix>/chat/log?uid=` lists the batch saves and the frames the user sent.
- */
-export function installChatControl(app: FastifyInstance, prefix: string): void {
-  app.post<{
-    Body: { uid: string | number; action: StaffAction; staffId?: string; content?: string; msg?: string }
-  }>(
-    `${prefix}/chat/staff`,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'action'],
-          properties: {
-            uid: { anyOf: [{ type: 'string', minLength: 1 }, { type: 'integer' }] },
-            action: { type: 'string', enum: STAFF_ACTIONS },
-            staffId: { type: 'string' },
-            content: { type: 'string' },
-            msg: { type: 'string' },
-          },
-        },
-      },
-    },
-    async (req, reply) => {
-      const uid = String(req.body.uid)
-      const sockets = openSockets.get(uid)
-      if (!sockets?.size) return refuse(reply, 409, '用户未连接')
-      const frame = staffFrame(uid, req.body.action, req.body)
-      for (const socket of sockets) socket.send(frame)
-      if (req.body.action === 'offline' || req.body.action === 'error') state.chat.staff.delete(uid)
-      return { sent: sockets.size }
-    },
-  )
-
-  // A long conversation for measurements: `count` texts, alternating between the user and the staff side.
-  app.post<{ Body: { uid: string | number; count: number } }>(
-    `${prefix}/chat/seed`,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'count'],
-          properties: {
-            uid: { anyOf: [{ type: 'string', minLength: 1 }, { type: 'integer' }] },
-            count: { type: 'integer', minimum: 1, maximum: 5000 },
-          },
-        },
-      },
-    },
-    async (req) => {
-      const uid = String(req.body.uid)
-      const start = Date.now() - req.body.count * 1000
-      for (let i = 0; i < req.body.count; i++) {
-        const fromUser = i % 2 === 1
-        const message = {
-          fromId: DEFAULT_STAFF_ID,
-          type: 'text',
-          content: `第${i + 1}条消息`,
-          time: start + i * 1000,
-        }
-        const stored = storeMessage(uid, message, fromUser)
-        if (stored) stored.read = true
-      }
-      return { stored: state.chat.conversations.get(uid)?.length ?? 0 }
-    },
-  )
-
-  app.get<{ Querystring: { uid?: string } }>(`${prefix}/chat/log`, async (req) => {
-    const uid = String(req.query.uid ?? '')
-    return {
-      connected: openSockets.get(uid)?.size ?? 0,
-      batches: state.chat.batches.filter((batch) => batch.userId === uid),
-      received: state.chat.received.get(uid) ?? [],
-    }
-  })
 }

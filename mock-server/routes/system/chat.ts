@@ -1,3 +1,9 @@
+// The chat calls of the mall system API (src/api/chat.ts):
+//   GET  /api/chat/history/page {userId, page, size}: pages of `size`, newest page first, each oldest first,
+//        the bare list as the body
+//   GET  /api/chat/read, /api/chat/unread (`data` the unread staff messages)
+//   POST /api/chat/saveMessageBatch {userId, staffId, chatMessages}: kept in the batch-save log
+// Every call must name the token's own user as `userId` (else HTTP 403); state in chat-store.ts.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'

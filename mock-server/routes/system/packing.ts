@@ -1,3 +1,4 @@
+// The sorting service: GET /phoneSortingPacking/getPhoneSortingPackingUser admits `lanqiao03`.
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionUser } from '../../auth.ts'
 

@@ -1,3 +1,5 @@
+// Uploads: POST /upload/lq-oss/uploadFile, field `file`: pictures and videos up to 10 MB, served back
+// under /static/uploads/<file>.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { publicUrl } from '../../public-url.ts'

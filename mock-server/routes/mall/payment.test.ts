@@ -6,7 +6,7 @@ import { cents } from '../../fixtures/orders.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { state } from '../../state.ts'
 import { callMall, testServer } from '../../test-support.ts'
-import { cardWallet } from './orders.ts'
+import { cardWallet } from './payment.ts'
 
 let app: FastifyInstance
 

@@ -1,9 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { yuan } from '../../fixtures/orders.ts'
-import { CONTROL_PREFIX } from '../../control.ts'
-import { openIntent, settleIntent, type PayIntent } from './orders.ts'
+// The provider's web payment page, where the `payUrl`, `mweb_url` and hand-over addresses lead:
+//   GET  /__mock/pay/page ?prepayId=…: plain HTML of escaped values with the order, the amount, 支付 / 取消,
+//        under a policy that runs only its own script (`/__mock/pay/page.js`)
+//   POST /__mock/pay/page {token, outcome}: settles (or leaves open) the intent of its token from the
+//        stand-in's record, then redirects to `/__mock/pay/page/done?outcome=…` with "返回商城"
+// Framed in the app's web payment page a choice goes on in a new tab, so coming back to the app is the
+// page's second show; "返回商城" closes that tab (or, after a browser payment in place of the app, goes back).
+import type { FastifyReply } from 'fastify'
+import { yuan } from '../fixtures/orders.ts'
+import { PAY_PAGE_PATH, openIntent, settleIntent, type PayIntent } from '../routes/mall/payment.ts'
+import type { Control } from './faults.ts'
 
-const PAGE_PATH = `${CONTROL_PREFIX}/pay/page`
+const PAGE_PATH = PAY_PAGE_PATH
 
 // The web payment routes and the mini-program hand-over have a page; app wallet and bank payments settle
 // through their own bridges.
@@ -120,7 +127,7 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
 }
 
 /** The stand-in's web payment page: pay (or cancel) the payment its token names, then return to the app. */
-export function installPayPage(app: FastifyInstance): void {
+export const payPageControl: Control = (app) => {
   app.get<{ Querystring: { prepayId?: string } }>(PAGE_PATH, async (req, reply) => {
     const intent = openIntent(req.query.prepayId)
     if (!intent || !PAGE_ROUTES.has(intent.route)) return sendHtml(reply.code(404), resultPageHtml('unknown'))

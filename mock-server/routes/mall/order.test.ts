@@ -5,7 +5,7 @@ import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
 import { products } from '../../fixtures/catalogue.ts'
 import type { Envelope } from '../../envelope.ts'
 import { state } from '../../state.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import { callMall, signIn, signedInServer } from '../../test-support.ts'
 
 const DEMO_UID = 10001
 
@@ -13,8 +13,7 @@ let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao01') }
+  ;({ app, headers } = await signedInServer('lanqiao01'))
 })
 
 afterEach(async () => {

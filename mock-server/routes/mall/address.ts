@@ -1,45 +1,32 @@
+// The address book of the signed-in user (src/api/user.ts), and the address of one of its orders:
+//   GET  /address/list ?page, limit: a page of the book; without paging the whole book, as checkout asks
+//   GET  /address/detail/:id
+//   POST /address/edit {id?, real_name, phone, address: {province, city, district}, detail, is_default}:
+//        adds or changes an address and answers `data.id`
+//   POST /address/default/set {id}, GET /address/default/del, POST /address/del {id}
+//   POST /order/edit/userAddress {orderId, address: {id}}: moves an unshipped order to one of the
+//        caller's addresses
+// Rules: one default at most, and the first address of a book becomes it; a book holds at most 100;
+// another user's address or order answers HTTP 400. `lanqiao01` starts with two addresses.
 import type { FastifyPluginAsync } from 'fastify'
-import type { OrderCoupon } from '../../../src/api/order-types.ts'
-import type { SystemStore } from '../../../src/api/store-types.ts'
-import type { AddressInfo, MyIc } from '../../../src/api/user-types.ts'
+import type { AddressInfo } from '../../../src/api/user-types.ts'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, page, refuse } from '../../envelope.ts'
-import { findProduct, pickupStores } from '../../fixtures/catalogue.ts'
-import { cents } from '../../fixtures/orders.ts'
 import { defineSlice, state } from '../../state.ts'
 
 const DEMO_UID = 10001
 const NO_ADDRESS = '地址不存在'
 const ADDRESS_LIMIT = 100
 const FIELD_MAX = 60
-// The second store hands its slots over as JSON text, as some stores of the mall do.
-const TEXT_SLOTS_STORE = 2
-
-/** A coupon the stand-in offers for an amount: usable from `useMinPrice` yuan of goods. */
-export interface CouponRule extends OrderCoupon {
-  useMinPrice: number
-}
-
-/** Coupons on offer, the biggest first; every user may use each of them. */
-export const COUPONS: readonly CouponRule[] = [
-  { id: 3, couponTitle: '满100减15', couponPrice: 15, useMinPrice: 100 },
-  { id: 2, couponTitle: '满50减5', couponPrice: 5, useMinPrice: 50 },
-  { id: 1, couponTitle: '无门槛2元券', couponPrice: 2, useMinPrice: 0 },
-]
-
-interface CheckoutSlice {
-  addresses: Map<number, AddressInfo[]>
-  identities: Map<number, MyIc>
-  nextAddressId: number
-}
 
 declare module '../../state.ts' {
   interface MockState {
-    checkout: CheckoutSlice
+    /** Address books by user id, and the next address id. */
+    addresses: { books: Map<number, AddressInfo[]>; nextId: number }
   }
 }
 
-function seedAddresses(): Map<number, AddressInfo[]> {
+function seedBooks(): Map<number, AddressInfo[]> {
   return new Map([
     [
       DEMO_UID,
@@ -69,18 +56,14 @@ function seedAddresses(): Map<number, AddressInfo[]> {
   ])
 }
 
-defineSlice('checkout', () => ({
-  addresses: seedAddresses(),
-  identities: new Map([[DEMO_UID, { isAuth: 1, realName: '林晓岚', idCardNum: '11010519491231002X' }]]),
-  nextAddressId: 3,
-}))
+defineSlice('addresses', () => ({ books: seedBooks(), nextId: 3 }))
 
 /** The user's address book, in the order it lists. */
 export function addressBook(uid: number): AddressInfo[] {
-  let book = state.checkout.addresses.get(uid)
+  let book = state.addresses.books.get(uid)
   if (!book) {
     book = []
-    state.checkout.addresses.set(uid, book)
+    state.addresses.books.set(uid, book)
   }
   return book
 }
@@ -96,37 +79,11 @@ export function defaultAddress(uid: number): AddressInfo | undefined {
   return addressBook(uid).find((entry) => entry.isDefault === 1)
 }
 
-/** The best coupon for goods worth `amountCents`, or undefined. */
-export function bestCoupon(amountCents: number): CouponRule | undefined {
-  return COUPONS.find((coupon) => cents(coupon.useMinPrice) <= amountCents)
-}
-
-/** A coupon by id when it is usable for goods worth `amountCents`. */
-export function usableCoupon(id: unknown, amountCents: number): CouponRule | undefined {
-  return COUPONS.find(
-    (coupon) => String(coupon.id) === String(id) && cents(coupon.useMinPrice) <= amountCents,
-  )
-}
-
-/** A pickup store by id, its slots always as a list. */
-export function storeById(id: unknown): SystemStore | undefined {
-  return pickupStores.find((store) => String(store.id) === String(id))
-}
-
-// The records the stand-in hands out: one store keeps its slots as JSON text.
-function storeRecord(store: SystemStore): SystemStore {
-  const copy = structuredClone(store) as SystemStore
-  if (store.id === TEXT_SLOTS_STORE) copy.pickupTime = JSON.stringify(store.pickupTime)
-  return copy
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim().slice(0, FIELD_MAX) : ''
 }
 
 const PHONE = /^(?:1[3-9]\d{9}|0[1-9]{2,3}\d{5,10})$/
-const ID_SHAPE = /^(?:\d{17}[\dXx]|\d{15})$/
-const CHINESE_NAME = /^[\u4e00-\u9fa5]{2,4}$/
 
 type Body = Record<string, unknown> | undefined
 
@@ -154,8 +111,8 @@ function makeDefault(book: AddressInfo[], id: AddressInfo['id'] | null): void {
   for (const entry of book) entry.isDefault = entry.id === id ? 1 : 0
 }
 
-/** The address book, the real-name record, pickup stores, order coupons and the two meal-card balances. */
-export const checkoutRoutes: FastifyPluginAsync = async (app) => {
+/** The address book routes and the change of an order's address. */
+export const addressRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { page?: string; limit?: string } }>('/address/list', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
@@ -191,7 +148,7 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
       return ok({ id: entry.id }, '修改成功')
     }
     if (book.length >= ADDRESS_LIMIT) return reply.send(fail(400, '地址数量已达上限'))
-    const entry: AddressInfo = { id: state.checkout.nextAddressId++, ...fields, isDefault: 0 }
+    const entry: AddressInfo = { id: state.addresses.nextId++, ...fields, isDefault: 0 }
     book.push(entry)
     // The first address of a book becomes its default, as a mall would have it.
     if (wantsDefault || book.length === 1) makeDefault(book, entry.id)
@@ -240,41 +197,5 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     order.info.userPhone = entry.phone
     order.info.userAddress = [entry.province, entry.city, entry.district, entry.detail].join(' ')
     return ok(null, '修改地址成功')
-  })
-
-  app.get('/ic/getMyIc', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok(state.checkout.identities.get(user.uid) ?? { isAuth: 0, realName: '', idCardNum: '' })
-  })
-
-  app.post<{ Body: Body }>('/ic/updateMyIc', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const realName = text(req.body?.realName)
-    const idCardNum = text(req.body?.idCardNum).toUpperCase()
-    if (req.body?.type !== 'push') return reply.send({ code: 400, message: '参数错误', data: null })
-    if (!CHINESE_NAME.test(realName) || !ID_SHAPE.test(idCardNum))
-      return reply.send({ code: 400, message: '身份信息有误', data: null })
-    state.checkout.identities.set(user.uid, { isAuth: 1, realName, idCardNum })
-    return { code: 200, success: true, message: '保存成功', data: null }
-  })
-
-  app.get<{ Querystring: { productIds?: string } }>('/zqSystemStore', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const ids = (req.query.productIds ?? '').split(',').filter(Boolean)
-    const stores = new Map<number, SystemStore>()
-    const wanted = ids.length ? ids.map((id) => findProduct(Number(id))?.storeAdds ?? []) : [pickupStores]
-    for (const list of wanted) for (const store of list) stores.set(store.id, storeRecord(store))
-    return ok(page([...stores.values()], 1, 100))
-  })
-
-  app.get<{ Params: { price: string } }>('/coupons/order/:price', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const amount = Number(req.params.price)
-    const usable = Number.isFinite(amount) ? COUPONS.filter((c) => cents(c.useMinPrice) <= cents(amount)) : []
-    return ok(usable.map(({ id, couponTitle, couponPrice }) => ({ id, couponTitle, couponPrice })))
   })
 }

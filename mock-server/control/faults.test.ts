@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { normalisePath } from './control.ts'
-import { ok } from './envelope.ts'
-import { armFault, signIn, testServer } from './test-support.ts'
+import { normalisePath } from './faults.ts'
+import { ok } from '../envelope.ts'
+import { armFault, signIn, testServer } from '../test-support.ts'
 
 const USER = '/api/lq-tarvo-api/user'
 const ECHO = '/api/lq-tarvo-api/__echo'
@@ -32,7 +32,7 @@ function settledWithin(promise: Promise<unknown>, ms: number): Promise<boolean> 
 describe('POST /__mock/reset', () => {
   async function changeEverything(): Promise<string> {
     const token = await signIn(app)
-    const { state } = await import('./state.ts')
+    const { state } = await import('../state.ts')
     state.users.get(10001)!.lqIntegral = 0
     await armFault(app, { method: 'GET', path: ECHO, kind: 'code500' })
     await app.inject({ url: USER })

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { OrderInfo, WorkOrderFlowLog } from '../../../src/api/order-types.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
-import { MAP_KEY, ORDER_KINDS, type OrderKind } from './order-states.ts'
+import type { OrderInfo, WorkOrderFlowLog } from '../../src/api/order-types.ts'
+import { callMall, signIn, signedInServer } from '../test-support.ts'
+import { MAP_KEY } from '../routes/map/index.ts'
+import { ORDER_KINDS, type OrderKind } from './order-kinds.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao02') }
+  ;({ app, headers } = await signedInServer('lanqiao02'))
 })
 
 afterEach(async () => {

@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
-import { callMall, signIn, testServer } from '../../test-support.ts'
+import type { OrderInfo, OrderPayResult } from '../../src/api/order-types.ts'
+import { callMall, signedInServer } from '../test-support.ts'
 import { escapeHtml } from './pay-page.ts'
 
 let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = testServer()
-  headers = { Authorization: await signIn(app, 'lanqiao01') }
+  ;({ app, headers } = await signedInServer('lanqiao01'))
 })
 
 afterEach(async () => {

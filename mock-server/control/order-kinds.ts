@@ -1,15 +1,9 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
-import type {
-  AddressGroup,
-  CartInfo,
-  JdTrace,
-  KdnTrace,
-  OrderInfo,
-  PackageEntry,
-} from '../../../src/api/order-types.ts'
-import { requireUser, sessionUser } from '../../auth.ts'
-import { fail, ok } from '../../envelope.ts'
-import { pickupStores, products, type Product } from '../../fixtures/catalogue.ts'
+// Orders of a kind, one per state the order details bar knows, for the seed control (control/orders.ts).
+// The after-sales kinds (and `reissue`) come with a work order of routes/mall/after-sales-store.ts, applied for
+// 2 days and 30 minutes ago, so its flow log, `after-sales/advance` and the return number work on them as
+// on a request filed through the forms. Pickup kinds carry the map key the map page (/map) accepts.
+import type { AddressGroup, CartInfo, OrderInfo, PackageEntry } from '../../src/api/order-types.ts'
+import { pickupStores, products, type Product } from '../fixtures/catalogue.ts'
 import {
   ORDER_STATES,
   balancePayable,
@@ -17,21 +11,15 @@ import {
   newOrder,
   orderLine,
   type StoredOrder,
-} from '../../fixtures/orders.ts'
-import { pictureUrl, publicUrl } from '../../public-url.ts'
-import { state } from '../../state.ts'
-import { advanceWorkOrder, openWorkOrder, type SalesKind } from './after-sales.ts'
+} from '../fixtures/orders.ts'
+import { pictureUrl } from '../public-url.ts'
+import { UNTRACKED_PREFIX } from '../routes/mall/logistics.ts'
+import { MAP_KEY } from '../routes/map/index.ts'
+import { advanceWorkOrder, openWorkOrder, type SalesKind } from '../routes/mall/after-sales-store.ts'
+import { state } from '../state.ts'
 
 const MIN_S = 60
-// Couriers write their times in China time.
-const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 86400
-const NO_ORDER = '订单不存在'
-/** The map key that pickup orders carry. */
-export const MAP_KEY = 'MOCKMAPKEY-LQ'
-// Tracking numbers that start so have no trace at the couriers.
-const UNTRACKED_PREFIX = 'NOTRACE'
-const DOOR_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})-(\d{2}):(\d{2})$/
 
 /** The kinds of order a test can seed, one per state the order details bar knows. */
 export const ORDER_KINDS = [
@@ -56,8 +44,6 @@ export const ORDER_KINDS = [
 
 /** One kind of seeded order. */
 export type OrderKind = (typeof ORDER_KINDS)[number]
-
-type Body = Record<string, unknown> | undefined
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -249,136 +235,9 @@ export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
   return info
 }
 
-function isKind(value: unknown): value is OrderKind {
+/** Whether a value names a kind of seeded order. */
+export function isKind(value: unknown): value is OrderKind {
   return typeof value === 'string' && (ORDER_KINDS as readonly string[]).includes(value)
-}
-
-function ownOrder(uid: number, orderId: unknown): StoredOrder | undefined {
-  const key = typeof orderId === 'string' || typeof orderId === 'number' ? String(orderId) : ''
-  return state.orders.orders.find((o) => o.uid === uid && o.info.isDel === 0 && o.info.orderId === key)
-}
-
-function numbersOf(info: OrderInfo): Set<string> {
-  const numbers = new Set<string>(info.deliveryId ? [info.deliveryId] : [])
-  for (const group of info.cartInfoMult)
-    for (const pack of group.cartInfoList)
-      for (const item of pack.cartInfoList) if (item.deliveryId) numbers.add(item.deliveryId)
-  return numbers
-}
-
-// The trace of a number, oldest first, as the couriers answer it.
-function traceSteps(number: string): { text: string; time: string }[] {
-  const start = now() - 2 * DAY_S
-  const texts = [
-    `您的快件已被揽收，运单号 ${number}`,
-    '快件已到达【杭州转运中心】',
-    '快件正在派送中，派送员 岚师傅 13700000000',
-  ]
-  return texts.map((text, n) => ({
-    text,
-    time: new Date((start + n * 8 * 3600 + CHINA_OFFSET_S) * 1000)
-      .toISOString()
-      .slice(0, 19)
-      .replace('T', ' '),
-  }))
-}
-
-function traceTarget(uid: number, reply: FastifyReply, orderCode: unknown, number: unknown): string | null {
-  const order = ownOrder(uid, orderCode)
-  if (!order) {
-    void reply.code(400).send(fail(400, NO_ORDER))
-    return null
-  }
-  const text = typeof number === 'string' ? number : ''
-  if (!numbersOf(order.info).has(text)) {
-    void reply.send(fail(400, '运单号不属于该订单'))
-    return null
-  }
-  if (text.startsWith(UNTRACKED_PREFIX)) {
-    void reply.send(fail(500, '暂无物流轨迹'))
-    return null
-  }
-  return text
-}
-
-function validDoorTime(text: unknown): boolean {
-  const match = typeof text === 'string' ? DOOR_TIME.exec(text) : null
-  if (!match) return false
-  const [, y, m, d, fromH, fromM, toH, toM] = match.map(Number)
-  const day = new Date(y, m - 1, d)
-  const ahead = day.getTime() + (fromH * 60 + fromM) * 60_000 > Date.now()
-  return day.getMonth() === m - 1 && fromH * 60 + fromM < toH * 60 + toM && ahead
-}
-
-function afterSalesOrder(uid: number, reply: FastifyReply, body: Body): StoredOrder | null {
-  const order = ownOrder(uid, body?.orderId)
-  if (!order) {
-    void reply.code(400).send(fail(400, NO_ORDER))
-    return null
-  }
-  const workOrder = order.info.workOrder
-  if (!workOrder || String(workOrder.id) !== String(body?.workOrderId ?? '')) {
-    void reply.send(fail(400, '售后单不存在'))
-    return null
-  }
-  return order
-}
-
-/** After-sales changes, courier traces and the mini-program hand-over link of the stand-in's orders. */
-export const orderStateRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: Body; Params: { number: string } }>('/order/jdExpress/:number', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    if (req.body?.no !== req.params.number) return reply.send(fail(400, '运单号不一致'))
-    const number = traceTarget(user.uid, reply, req.body?.orderCode, req.params.number)
-    if (number === null) return reply
-    const traces: JdTrace[] = traceSteps(number).map((s) => ({ opeRemark: s.text, opeTime: s.time }))
-    return ok(traces)
-  })
-
-  app.post<{ Body: Body }>('/order/express', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const number = traceTarget(user.uid, reply, req.body?.orderCode, req.body?.logisticCode)
-    if (number === null) return reply
-    const Traces: KdnTrace[] = traceSteps(number).map((s) => ({ AcceptStation: s.text, AcceptTime: s.time }))
-    return ok({ Traces })
-  })
-
-  app.post<{ Body: Body }>('/order/jdModifyPickTime', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const order = afterSalesOrder(user.uid, reply, req.body)
-    if (!order) return reply
-    if (Number(order.info.salesApplyStatus) !== 5) return reply.send(fail(400, '当前售后状态不可修改预约'))
-    if (!validDoorTime(req.body?.doorTime)) return reply.send(fail(400, '预约时间有误'))
-    Object.assign(order.info.workOrder!, { doorTime: req.body?.doorTime })
-    return ok(null, '修改预约成功')
-  })
-
-  app.post<{ Body: Body }>('/order/sales/cancelApply', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const order = afterSalesOrder(user.uid, reply, req.body)
-    if (!order) return reply
-    const current = Number(order.info.salesApplyStatus ?? 0)
-    if (current === 0 || current === 3) return reply.send(fail(400, '该售后不可取消'))
-    // The work order stays, so its history can still be opened.
-    order.info.salesApplyStatus = 0
-    return ok(null, '取消售后成功')
-  })
-
-  app.post<{ Body: Body }>('/appUrlLink', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const order = ownOrder(user.uid, req.body?.orderId)
-    if (!order) return reply.code(400).send(fail(400, NO_ORDER))
-    const pack = typeof req.body?.package === 'string' ? req.body.package : ''
-    const intent = state.orders.intents.get(pack)
-    if (!intent || intent.orderId !== order.info.orderId || typeof req.body?.paySign !== 'string')
-      return reply.send(fail(400, '支付参数有误'))
-    return ok(null, publicUrl(`/__mock/pay/page?prepayId=${encodeURIComponent(intent.prepayId)}`))
-  })
 }
 
 /**
@@ -397,16 +256,4 @@ export function seedOrderOfKind(uid: number, kind: OrderKind): OrderInfo {
     if (Number(info.salesApplyStatus) !== afterSales.status) advanceWorkOrder(stored, afterSales.status)
   }
   return info
-}
-
-/** Test control: POST `<prefix>/orders/seed` {kind} adds an order of that kind for the signed-in caller. */
-export function installOrderStateControl(app: FastifyInstance, prefix: string): void {
-  app.post<{ Body: Body }>(`${prefix}/orders/seed`, async (req, reply) => {
-    const user = sessionUser(req)
-    if (!user) return reply.code(401).send(fail(401, '登录失效'))
-    const kind = req.body?.kind
-    if (!isKind(kind)) return reply.code(400).send(fail(400, `kind: one of ${ORDER_KINDS.join(', ')}`))
-    const info = seedOrderOfKind(user.uid, kind)
-    return { orderId: info.orderId, id: info.id, workOrderId: info.workOrder?.id ?? null }
-  })
 }
