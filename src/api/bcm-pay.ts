@@ -151,14 +151,20 @@ export async function bcmPay(
   if (field(status, 'transSuccess') !== '1') throw field(status, 'errorMessage') || PAY_FAILED
 
   // The bank has taken the money: from here on the server's record decides, never a "支付失败".
-  let result: BankMessage
+  let result: BankMessage | undefined
   try {
     result = await open(paid, PAY_FAILED)
   } catch {
-    reportBankPayment(field(placed, 'mercOrderNo') || orderId, platOrderNo)
-    return { status: 'confirming', text: PAY_CONFIRMING, type: 1 }
+    result = undefined
   }
-  if (field(result, 'transSuccess') !== '1') throw field(result, 'payFailInfo') || PAY_FAILED
-  reportBankPayment(field(result, 'outerOrderNo'), field(result, 'platOrderNo'))
-  return { status: 'paid', result, type: 1 }
+  const transSuccess = field(result, 'transSuccess')
+  if (result && transSuccess === '1') {
+    reportBankPayment(field(result, 'outerOrderNo'), field(result, 'platOrderNo'))
+    return { status: 'paid', result, type: 1 }
+  }
+  // Only the bank's own reason says the payment did not go through; anything less is still confirmed.
+  const payFailInfo = field(result, 'payFailInfo')
+  if (transSuccess && payFailInfo) throw payFailInfo
+  reportBankPayment(field(placed, 'mercOrderNo') || orderId, platOrderNo)
+  return { status: 'confirming', text: PAY_CONFIRMING, type: 1 }
 }
