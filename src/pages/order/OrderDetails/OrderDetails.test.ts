@@ -186,6 +186,17 @@ describe('order details', () => {
     await vi.waitFor(() => expect(page.element().textContent).toContain('LQ7'))
   })
 
+  it('shows no state header over a failed read, and the refusal in its own words', async () => {
+    api.orderDetail.mockImplementation(() => Promise.resolve({ code: 400, msg: '订单不存在', data: null }))
+    const page = await open()
+    const shown = page.element().textContent ?? ''
+    expect(shown).toContain('重新加载')
+    expect(shown).not.toContain('等待买家付款')
+    expect(shown).not.toContain('自动关闭')
+    expect(page.text('.load-error')).toContain('订单不存在')
+    expect(page.text('.load-error')).not.toContain('检查网络')
+  })
+
   it('keeps what it shows when a later reload fails twice', async () => {
     const page = await open()
     api.orderDetail.mockImplementation(() => Promise.resolve({ code: 500, msg: '繁忙' }))
@@ -204,6 +215,25 @@ describe('order details', () => {
     await page.settle()
     expect(page.text('[data-test="state"]')).toBe('状态2')
   })
+
+  it.each([1, '1'])(
+    'shows the order time in words and a pending address change flagged %j beside the old one',
+    async (flag) => {
+      api.orderDetail.mockImplementation(() =>
+        answer(
+          order({
+            _type: 1,
+            addTime: new Date(2027, 0, 1, 9, 5).getTime() / 1000,
+            userAddressStatus: flag as never,
+            userAddressNew: { realName: '林新', userPhone: '13900000000', userAddress: '新路1号' },
+          }),
+        ),
+      )
+      const page = await open()
+      expect(page.text('[data-test="facts"]')).toContain('下单时间：2027年1月1日9时5分')
+      expect(page.text('[data-test="address"]')).toContain('新地址')
+    },
+  )
 
   it('says "订单不存在" without an id and asks nothing', async () => {
     await open({})
