@@ -160,8 +160,8 @@ describe('bcmPay', () => {
     },
   )
 
-  it('rejects "not available" without a bank bridge', async () => {
-    await expect(bcmPay('LQ1', 1, { bridge: null })).rejects.toBe('requestPayment:fail not available')
+  it('rejects in words the shopper reads without a bank bridge', async () => {
+    await expect(bcmPay('LQ1', 1, { bridge: null })).rejects.toBe('当前环境不支持该支付方式')
   })
 
   it('retries a failed report 1000 ms apart and stops at 4 attempts', async () => {

@@ -1,9 +1,10 @@
 /** Payment inside the bank app: the bridge's sealed messages, opened and made by the mall server. */
 import Big from 'big.js'
 import { BOCOM_MERCHANT_NO } from '@/config'
-import { bankAppBridge, PAYMENT_NOT_AVAILABLE, type BankAppBridge, type BankMessage } from '@/kit/payment'
+import { bankAppBridge, type BankAppBridge, type BankMessage } from '@/kit/payment'
 import { bocomPaySuccess } from './order'
 import { bcmDecryptn, bcmEncryption } from './user'
+import { PAY_NOT_AVAILABLE_TEXT } from './weapp-pay'
 
 /** The mall's name as the bank shows it on the payment. */
 const MALL_NAME = '岚峤商城'
@@ -96,7 +97,7 @@ export async function bcmPay(
   deps: BcmPayDeps = {},
 ): Promise<BcmOutcome> {
   const bridge = deps.bridge === undefined ? bankAppBridge() : deps.bridge
-  if (!bridge) throw PAYMENT_NOT_AVAILABLE.errMsg
+  if (!bridge) throw PAY_NOT_AVAILABLE_TEXT
   const merchantNo = deps.merchantNo ?? BOCOM_MERCHANT_NO
   const now = deps.now ?? Date.now
   const orderAmt = bankAmount(amount)

@@ -53,11 +53,12 @@ export type PayStep =
   | { kind: 'browser'; address: string; settle: 'reject'; data: OrderPayResult }
   /** Keep `payUrl` under "unionAddress" and redirect to the web payment landing page with `query`. */
   | { kind: 'webPay'; payUrl: string; url: string; query: Record<string, string> }
-  /** The phone's wallet with `payload`; `delayMs` later the order list with `successType` or `failureType`. */
+  /** The phone's wallet with `payload` (the sheet shows `amount`); `delayMs` later the order list 1 or 0. */
   | {
       kind: 'wallet'
       payload: PayJsConfig
       orderId: string
+      amount?: number
       delayMs: number
       successType: 1
       failureType: 0
@@ -185,9 +186,9 @@ function routeStep(
         data,
       }
     case 'WECHAT_APP_PAY':
-      return wallet(config, orderId, create ? WALLET_DELAY_MS : 0)
+      return wallet(config, orderId, create ? WALLET_DELAY_MS : 0, payPrice)
     case 'UNION_PAY':
-      if (create) return wallet(config, orderId, 0)
+      if (create) return wallet(config, orderId, 0, payPrice)
       return config.payUrl
         ? { kind: 'webPay', payUrl: config.payUrl, url: UNION_PAY_PATH, query: { orderID: orderId } }
         : undefined
@@ -196,8 +197,17 @@ function routeStep(
   }
 }
 
-function wallet(payload: PayJsConfig, orderId: string, delayMs: number): PayStep {
-  return { kind: 'wallet', payload, orderId, delayMs, successType: 1, failureType: 0 }
+function wallet(payload: PayJsConfig, orderId: string, delayMs: number, payPrice: unknown): PayStep {
+  const amount = numberOf(payPrice)
+  return {
+    kind: 'wallet',
+    payload,
+    orderId,
+    ...(amount === undefined ? {} : { amount }),
+    delayMs,
+    successType: 1,
+    failureType: 0,
+  }
 }
 
 /**

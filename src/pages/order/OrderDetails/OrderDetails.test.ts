@@ -344,13 +344,17 @@ describe('order details', () => {
   })
 
   it.each([
-    ['a refused link', () => Promise.resolve({ code: 400, msg: '支付参数有误' })],
-    ['a link of another host', () => Promise.resolve({ code: 200, msg: 'https://evil.example/pay' })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('says "支付失败，请重试" for %s and opens nothing', async (_case, reply) => {
+    ['a refused link', () => Promise.resolve({ code: 400, msg: '支付参数有误' }), '支付参数有误'],
+    [
+      'a link of another host',
+      () => Promise.resolve({ code: 200, msg: 'https://evil.example/pay' }),
+      '支付失败，请重试',
+    ],
+    ['a failed request', () => Promise.reject(new Error('offline')), '支付失败，请重试'],
+  ])('says why for %s and opens nothing', async (_case, reply, text) => {
     api.appUrlLink.mockImplementation(reply)
     await open({ id: 'LQ7', appId: 'wxa', package: 'wx1', paySign: 's' })
-    expect(ui.toasts).toContain('支付失败，请重试')
+    expect(ui.toasts).toContain(text)
     expect(webview.openHiddenWebView).not.toHaveBeenCalled()
     expect(ui.showModal).not.toHaveBeenCalled()
   })
