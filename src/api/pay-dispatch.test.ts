@@ -48,7 +48,7 @@ const walletStep = (payload: object, delayMs: number, orderId = 'O100'): PayStep
   kind: 'wallet',
   payload,
   orderId,
-  amount: 12.5,
+  amount: '12.50',
   delayMs,
   successType: 1,
   failureType: 0,

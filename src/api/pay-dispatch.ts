@@ -1,5 +1,6 @@
 /** The payment dispatch: from a creation or re-payment answer to the next step, returned as data. */
 import { failureMessage, isNotSignedIn, isSuccess, numberOf, type ApiResult } from '@/utils/answer'
+import { yuanText } from '@/utils/money'
 import type { OrderPayInner, OrderPayResult, PayJsConfig } from './order-types'
 
 /** Order creation on the checkout, or re-payment of an existing order. */
@@ -58,7 +59,7 @@ export type PayStep =
       kind: 'wallet'
       payload: PayJsConfig
       orderId: string
-      amount?: number
+      amount?: string
       delayMs: number
       successType: 1
       failureType: 0
@@ -198,12 +199,11 @@ function routeStep(
 }
 
 function wallet(payload: PayJsConfig, orderId: string, delayMs: number, payPrice: unknown): PayStep {
-  const amount = numberOf(payPrice)
   return {
     kind: 'wallet',
     payload,
     orderId,
-    ...(amount === undefined ? {} : { amount }),
+    ...(numberOf(payPrice) === undefined ? {} : { amount: yuanText(payPrice as number | string) }),
     delayMs,
     successType: 1,
     failureType: 0,
