@@ -186,8 +186,14 @@ describe('order details', () => {
     await vi.waitFor(() => expect(page.element().textContent).toContain('LQ7'))
   })
 
-  it('shows no state header over a failed read, and the refusal in its own words', async () => {
-    api.orderDetail.mockImplementation(() => Promise.resolve({ code: 400, msg: '订单不存在', data: null }))
+  it.each([
+    ['answered', () => Promise.resolve({ code: 400, msg: '订单不存在', data: null })],
+    [
+      'in an HTTP 400',
+      () => Promise.reject({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } }),
+    ],
+  ])('shows no state header over a failed read, and a refusal %s in its own words', async (_case, reply) => {
+    api.orderDetail.mockImplementation(reply)
     const page = await open()
     const shown = page.element().textContent ?? ''
     expect(shown).toContain('重新加载')
