@@ -66,6 +66,23 @@ test('an unpaid order counts down and is paid from details through the payment s
   await expect(action(details, 'pay')).toHaveCount(0)
 })
 
+test('an order that cannot be read shows the refusal with a retry, under no state header', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  await signIn(page, ACCOUNT, { fresh: true })
+  await openPage(page, `/${DETAILS}?id=LQ404`)
+  const details = pageHost(page, DETAILS)
+  await expect(details.locator('.load-error')).toContainText('订单不存在')
+  await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(details.locator('[data-test="header"]')).toHaveCount(0)
+  await expect(details).not.toContainText('自动关闭')
+  await expect(details.locator('.load-error')).not.toContainText('检查网络')
+  await shot(page, 'order-details-unreadable')
+})
+
 test('an unpaid order is cancelled and the page gives way to the order list', async ({
   page,
   signIn,

@@ -195,10 +195,7 @@ export async function partnerCardOf(request: APIRequestContext, token: string): 
   return body.code === 200 && body.data ? body.data.balanceUsable : null
 }
 
-/**
- * Records the text of every toast the app shows, however briefly: a road that ends on the order list may
- * have its toast replaced by the list's loading overlay at once.
- */
+/** Records the text of every toast the app shows, however briefly (a road's toast may be followed by another). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = []

@@ -276,6 +276,13 @@ const REPAY_ROWS: RepayRow[] = [
   { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
 ]
 
+// Well into a 2 s failure toast, well past the ~40 ms a loading box took to replace it.
+const TOAST_READ_MS = 1000
+
+function shownToast(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
 const LANDING = {
   details: new RegExp(`#/${DETAILS}\\?id=LQ\\d+$`),
   list0: new RegExp(`${ORDER_LIST_ROUTE}\\?type=0$`),
@@ -302,13 +309,24 @@ test.describe('re-payment from order details', () => {
         await shot(page, `pay-repay-${name}`)
         await expect(page).toHaveURL(LANDING[end.lands])
       } else if ('toast' in end) {
-        // The order list's first load puts its overlay over the road's toast: the toast is checked as shown.
+        // The road's toast stays readable over the unpaid list's first load, for its whole time.
         await expect(page).toHaveURL(LANDING[end.lands])
-        await expect.poll(() => shownToasts(page)).toContain(end.toast)
+        await expect(shownToast(page, end.toast)).toBeVisible()
+        await page.waitForTimeout(TOAST_READ_MS)
+        await expect(shownToast(page, end.toast)).toBeVisible()
         await shot(page, `pay-repay-${name}`)
       } else if ('sheet' in end) {
+        // The sheet shows what the order pays, on the wallet road as on the bank road.
+        await expect(paySheet(page).locator('.kit-pay__amount')).toHaveText(
+          `¥${Number(order.payPrice).toFixed(2)}`,
+        )
         await chooseOnSheet(page, end.sheet)
         await expect(page).toHaveURL(LANDING[end.lands])
+        if (end.lands === 'list0') {
+          await expect(shownToast(page, '支付失败')).toBeVisible()
+          await page.waitForTimeout(TOAST_READ_MS)
+          await expect(shownToast(page, '支付失败')).toBeVisible()
+        }
         await shot(page, `pay-repay-${name}`)
       } else {
         await expect(page).toHaveURL(end.url)
@@ -318,6 +336,42 @@ test.describe('re-payment from order details', () => {
       }
       const paid = 'sheet' in end && end.lands === 'list1' ? 1 : 0
       expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+    })
+  }
+
+  for (const from of ['order details', 'the order list'] as const) {
+    test(`a hand-over pushed from ${from} leaves it payable when the shopper comes back`, async ({
+      page,
+      signIn,
+      openPage,
+      shot,
+    }) => {
+      const session = await signIn(page, ACCOUNT, { fresh: true })
+      const order = await seedUnpaidOrder(page.request, session.token)
+      await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'WECHAT_PAY' })
+      const start =
+        from === 'order details' ? `/${DETAILS}?id=${order.orderId}` : `/orderAfterSales/MyOrder/index?type=0`
+      const host = await openPage(page, start)
+      const payTap =
+        from === 'order details'
+          ? host.getByText('立即付款')
+          : host.locator(`[data-test="order-card"][data-order="${order.orderId}"] [data-action="pay"]`)
+      await payTap.click()
+      await page.locator('[data-test="row-weixin"]').click()
+      await page.locator('[data-test="pay"]').click()
+      await expect(page).toHaveURL(/OrderDetails\/index\?id=LQ\d+&appId=wxmockmall&/)
+      await closeModal(page, '支付失败')
+
+      await page.goBack()
+      await expect(page).toHaveURL(from === 'order details' ? LANDING.details : LANDING.list0)
+      await payTap.click()
+      await page.locator('[data-test="row-weixin"]').click()
+      await expect(page.locator('[data-test="pay"]')).toBeEnabled()
+      await shot(page, `pay-repay-after-hand-over-${from === 'order details' ? 'details' : 'list'}`)
+      await page.locator('[data-test="pay"]').click()
+      await chooseOnSheet(page, '支付成功')
+      await expect(page).toHaveURL(LANDING.list1)
+      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
     })
   }
 
@@ -481,21 +535,21 @@ const CREATE_ROWS: CreateRow[] = [
   {
     name: 'WECHAT_APP_PAY paid',
     force: { status: 'WECHAT_APP_PAY' },
-    seen: { sheet: '支付成功' },
+    seen: { sheet: '支付成功', amount: '¥54.00' },
     lands: 'list1',
     orders: [1],
   },
   {
     name: 'WECHAT_APP_PAY refused',
     force: { status: 'WECHAT_APP_PAY' },
-    seen: { sheet: '支付失败' },
+    seen: { sheet: '支付失败', amount: '¥54.00' },
     lands: 'list0',
     orders: [0],
   },
   {
     name: 'UNION_PAY',
     force: { status: 'UNION_PAY' },
-    seen: { sheet: '支付成功' },
+    seen: { sheet: '支付成功', amount: '¥54.00' },
     lands: 'list1',
     orders: [1],
   },

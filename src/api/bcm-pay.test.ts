@@ -69,8 +69,11 @@ function fakeBridge(script: Script = {}): BankAppBridge & { calls: [string, Bank
 
 const deps = (bridge: BankAppBridge) => ({ bridge, merchantNo: '301310053119999', now: () => 1700000000000 })
 
+let script: Script = {}
+
 beforeEach(() => {
   vi.useFakeTimers()
+  script = {}
   server.sealed = []
   server.sealFails = false
   server.openFails = new Set()
@@ -137,16 +140,28 @@ describe('bcmPay', () => {
     await expect(bcmPay('LQ1', 12.5, deps(fakeBridge()))).rejects.toBe('获取订单号失败')
   })
 
-  it('never says "支付失败" once the bank took the money: opening fails → confirming, type 1, reported', async () => {
-    server.openFails.add('pay')
-    const outcome = await bcmPay('LQ1', 12.5, deps(fakeBridge()))
-    expect(outcome).toEqual({ status: 'confirming', text: PAY_CONFIRMING, type: 1 })
-    await vi.runAllTimersAsync()
-    expect(server.report.mock.calls).toEqual([['LQ1', 'P77']])
-  })
+  it.each<[string, () => void]>([
+    ['opening fails', () => server.openFails.add('pay')],
+    ['the opened answer has a blank transSuccess', () => (script.paid = { transSuccess: '' })],
+    ['the opened answer has no transSuccess', () => (script.paid = { transSuccess: undefined })],
+    [
+      'the opened answer nests it',
+      () => (script.paid = { transSuccess: undefined, data: { transSuccess: '1', platOrderNo: 'P77' } }),
+    ],
+    ['the bank says not paid without a reason', () => (script.paid = { transSuccess: '0' })],
+  ])(
+    'never says "支付失败" once the bank took the money: %s → confirming, type 1, reported',
+    async (_case, fault) => {
+      fault()
+      const outcome = await bcmPay('LQ1', 12.5, deps(fakeBridge(script)))
+      expect(outcome).toEqual({ status: 'confirming', text: PAY_CONFIRMING, type: 1 })
+      await vi.runAllTimersAsync()
+      expect(server.report.mock.calls).toEqual([['LQ1', 'P77']])
+    },
+  )
 
-  it('rejects "not available" without a bank bridge', async () => {
-    await expect(bcmPay('LQ1', 1, { bridge: null })).rejects.toBe('requestPayment:fail not available')
+  it('rejects in words the shopper reads without a bank bridge', async () => {
+    await expect(bcmPay('LQ1', 1, { bridge: null })).rejects.toBe('当前环境不支持该支付方式')
   })
 
   it('retries a failed report 1000 ms apart and stops at 4 attempts', async () => {

@@ -1,9 +1,10 @@
 /** Payment inside the bank app: the bridge's sealed messages, opened and made by the mall server. */
 import Big from 'big.js'
 import { BOCOM_MERCHANT_NO } from '@/config'
-import { bankAppBridge, PAYMENT_NOT_AVAILABLE, type BankAppBridge, type BankMessage } from '@/kit/payment'
+import { bankAppBridge, type BankAppBridge, type BankMessage } from '@/kit/payment'
 import { bocomPaySuccess } from './order'
 import { bcmDecryptn, bcmEncryption } from './user'
+import { PAY_NOT_AVAILABLE_TEXT } from './weapp-pay'
 
 /** The mall's name as the bank shows it on the payment. */
 const MALL_NAME = '岚峤商城'
@@ -96,7 +97,7 @@ export async function bcmPay(
   deps: BcmPayDeps = {},
 ): Promise<BcmOutcome> {
   const bridge = deps.bridge === undefined ? bankAppBridge() : deps.bridge
-  if (!bridge) throw PAYMENT_NOT_AVAILABLE.errMsg
+  if (!bridge) throw PAY_NOT_AVAILABLE_TEXT
   const merchantNo = deps.merchantNo ?? BOCOM_MERCHANT_NO
   const now = deps.now ?? Date.now
   const orderAmt = bankAmount(amount)
@@ -151,14 +152,20 @@ export async function bcmPay(
   if (field(status, 'transSuccess') !== '1') throw field(status, 'errorMessage') || PAY_FAILED
 
   // The bank has taken the money: from here on the server's record decides, never a "支付失败".
-  let result: BankMessage
+  let result: BankMessage | undefined
   try {
     result = await open(paid, PAY_FAILED)
   } catch {
-    reportBankPayment(field(placed, 'mercOrderNo') || orderId, platOrderNo)
-    return { status: 'confirming', text: PAY_CONFIRMING, type: 1 }
+    result = undefined
   }
-  if (field(result, 'transSuccess') !== '1') throw field(result, 'payFailInfo') || PAY_FAILED
-  reportBankPayment(field(result, 'outerOrderNo'), field(result, 'platOrderNo'))
-  return { status: 'paid', result, type: 1 }
+  const transSuccess = field(result, 'transSuccess')
+  if (result && transSuccess === '1') {
+    reportBankPayment(field(result, 'outerOrderNo'), field(result, 'platOrderNo'))
+    return { status: 'paid', result, type: 1 }
+  }
+  // Only the bank's own reason says the payment did not go through; anything less is still confirmed.
+  const payFailInfo = field(result, 'payFailInfo')
+  if (transSuccess && payFailInfo) throw payFailInfo
+  reportBankPayment(field(placed, 'mercOrderNo') || orderId, platOrderNo)
+  return { status: 'confirming', text: PAY_CONFIRMING, type: 1 }
 }

@@ -284,7 +284,7 @@ export interface OrderInfo {
   realName?: string
   userPhone?: string
   userAddress?: string
-  userAddressStatus?: string
+  userAddressStatus?: number | string
   userAddressNew?: NewReceiver
   userAddressRmk?: string
   isMerCheck?: number

@@ -43,10 +43,12 @@ function dataOf(a: PayAnswer): OrderPayResult {
 }
 
 const unpaid = (text: string): PayStep => ({ kind: 'fail', text, type: 0 })
+// The simulated sheet shows the amount the order pays, as on the bank road.
 const walletStep = (payload: object, delayMs: number, orderId = 'O100'): PayStep => ({
   kind: 'wallet',
   payload,
   orderId,
+  amount: '12.50',
   delayMs,
   successType: 1,
   failureType: 0,

@@ -1,5 +1,6 @@
 /** The payment dispatch: from a creation or re-payment answer to the next step, returned as data. */
 import { failureMessage, isNotSignedIn, isSuccess, numberOf, type ApiResult } from '@/utils/answer'
+import { yuanText } from '@/utils/money'
 import type { OrderPayInner, OrderPayResult, PayJsConfig } from './order-types'
 
 /** Order creation on the checkout, or re-payment of an existing order. */
@@ -53,11 +54,12 @@ export type PayStep =
   | { kind: 'browser'; address: string; settle: 'reject'; data: OrderPayResult }
   /** Keep `payUrl` under "unionAddress" and redirect to the web payment landing page with `query`. */
   | { kind: 'webPay'; payUrl: string; url: string; query: Record<string, string> }
-  /** The phone's wallet with `payload`; `delayMs` later the order list with `successType` or `failureType`. */
+  /** The phone's wallet with `payload` (the sheet shows `amount`); `delayMs` later the order list 1 or 0. */
   | {
       kind: 'wallet'
       payload: PayJsConfig
       orderId: string
+      amount?: string
       delayMs: number
       successType: 1
       failureType: 0
@@ -185,9 +187,9 @@ function routeStep(
         data,
       }
     case 'WECHAT_APP_PAY':
-      return wallet(config, orderId, create ? WALLET_DELAY_MS : 0)
+      return wallet(config, orderId, create ? WALLET_DELAY_MS : 0, payPrice)
     case 'UNION_PAY':
-      if (create) return wallet(config, orderId, 0)
+      if (create) return wallet(config, orderId, 0, payPrice)
       return config.payUrl
         ? { kind: 'webPay', payUrl: config.payUrl, url: UNION_PAY_PATH, query: { orderID: orderId } }
         : undefined
@@ -196,8 +198,16 @@ function routeStep(
   }
 }
 
-function wallet(payload: PayJsConfig, orderId: string, delayMs: number): PayStep {
-  return { kind: 'wallet', payload, orderId, delayMs, successType: 1, failureType: 0 }
+function wallet(payload: PayJsConfig, orderId: string, delayMs: number, payPrice: unknown): PayStep {
+  return {
+    kind: 'wallet',
+    payload,
+    orderId,
+    ...(numberOf(payPrice) === undefined ? {} : { amount: yuanText(payPrice as number | string) }),
+    delayMs,
+    successType: 1,
+    failureType: 0,
+  }
 }
 
 /**

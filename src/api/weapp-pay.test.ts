@@ -48,15 +48,15 @@ describe('weappPay', () => {
   })
 
   it.each([
-    ['a failure', kitFailure('requestPayment', 'simulated failure'), false],
-    ['a cancellation', kitFailure('requestPayment', 'cancel'), true],
-    ['an odd throw', new Error('boom'), false],
-  ])('ends %s on type 0 without the success toast', async (_case, thrown, cancelled) => {
+    ['a failure', kitFailure('requestPayment', 'simulated failure'), false, '支付失败'],
+    ['a cancellation', kitFailure('requestPayment', 'cancel'), true, ''],
+    ['an odd throw', new Error('boom'), false, '支付失败'],
+  ])('ends %s on type 0 without the success toast', async (_case, thrown, cancelled, text) => {
     wallet(async () => {
       throw thrown
     })
     const outcome = await weappPay(jsConfig, 'LQ1')
-    expect(outcome).toMatchObject({ ok: false, cancelled, type: 0 })
+    expect(outcome).toMatchObject({ ok: false, cancelled, text, type: 0 })
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -65,6 +65,7 @@ describe('weappPay', () => {
       ok: false,
       failure: { errMsg: 'requestPayment:fail not available' },
       cancelled: false,
+      text: '当前环境不支持该支付方式',
       type: 0,
     })
   })

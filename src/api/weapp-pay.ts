@@ -1,6 +1,6 @@
 /** The phone's wallet payment of a route's `jsConfig`, its outcome returned as data. */
 import { isKitFailure, type KitFailure } from '@/kit/async'
-import { paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
+import { PAYMENT_NOT_AVAILABLE, paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
 import { showToast } from '@/kit/ui'
 import type { PayJsConfig } from './order-types'
 
@@ -8,11 +8,22 @@ import type { PayJsConfig } from './order-types'
 export const PAID_TOAST_MS = 5000
 /** The failure of a cancelled payment. */
 export const PAY_CANCELLED = 'requestPayment:fail cancel'
+/** Shown when this phone has no payment service of the kind asked for (the kit says it in English). */
+export const PAY_NOT_AVAILABLE_TEXT = '当前环境不支持该支付方式'
+/** Shown when a wallet payment failed. */
+export const WALLET_FAILED_TEXT = '支付失败'
 
-/** The end of a wallet payment: paid (order list type 1), or failed or cancelled (type 0). */
+/** The shopper's words for a payment failure of the kit; '' for a cancellation, which needs none. */
+export function payFailureText(failure: unknown): string {
+  const errMsg = (failure as { errMsg?: unknown } | null | undefined)?.errMsg
+  if (errMsg === PAY_CANCELLED) return ''
+  return errMsg === PAYMENT_NOT_AVAILABLE.errMsg ? PAY_NOT_AVAILABLE_TEXT : WALLET_FAILED_TEXT
+}
+
+/** The end of a wallet payment: paid (order list type 1), or failed or cancelled (type 0) with its words. */
 export type WeappPayOutcome =
   | { ok: true; result: PaymentOutcome; type: 1 }
-  | { ok: false; failure: KitFailure; cancelled: boolean; type: 0 }
+  | { ok: false; failure: KitFailure; cancelled: boolean; text: string; type: 0 }
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -49,6 +60,12 @@ export async function weappPay(
     return { ok: true, result, type: 1 }
   } catch (error) {
     const failure = isKitFailure(error) ? error : { errMsg: 'requestPayment:fail' }
-    return { ok: false, failure, cancelled: failure.errMsg === PAY_CANCELLED, type: 0 }
+    return {
+      ok: false,
+      failure,
+      cancelled: failure.errMsg === PAY_CANCELLED,
+      text: payFailureText(failure),
+      type: 0,
+    }
   }
 }

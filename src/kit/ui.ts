@@ -117,6 +117,13 @@ let toastQueue: Promise<unknown> = Promise.resolve()
 let toastRequested = false
 let showing: { kind: 'toast' | 'loading'; id: number } | null = null
 let nextToastId = 1
+// Set when a toast is asked for, not when it draws, so a page opened in the same turn already sees it.
+let toastShownUntilMs = 0
+
+/** Whether a toast is on screen (or on its way), so a page's quiet work can leave it readable. */
+export function toastOnScreen(): boolean {
+  return Date.now() < toastShownUntilMs
+}
 
 function inToastQueue(step: (vant: ToastModule) => void): Promise<void> {
   toastRequested = true
@@ -138,6 +145,7 @@ function hide(kind: 'toast' | 'loading'): Promise<void> {
 
 /** Shows a toast; icon 'none' shows the text alone. */
 export function showToast<O extends ShowToastOptions>(options: O): Promise<KitResult<O, void>> {
+  toastShownUntilMs = Date.now() + (options.duration ?? TOAST_DURATION_MS)
   return runKitCall('showToast', options, () =>
     inToastQueue((vant) => {
       const id = nextToastId++
@@ -160,11 +168,14 @@ export function showToast<O extends ShowToastOptions>(options: O): Promise<KitRe
 
 /** Hides the toast that `showToast` put up (a loading overlay stays). */
 export function hideToast(): Promise<void> {
+  toastShownUntilMs = 0
   return hide('toast')
 }
 
 /** Shows the loading overlay until `hideLoading`. */
 export function showLoading<O extends ShowLoadingOptions>(options: O = {} as O): Promise<KitResult<O, void>> {
+  // The loading overlay takes the toast's place.
+  toastShownUntilMs = 0
   return runKitCall('showLoading', options, () =>
     inToastQueue((vant) => {
       showing = { kind: 'loading', id: nextToastId++ }

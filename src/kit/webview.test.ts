@@ -56,9 +56,9 @@ describe('openHiddenWebView', () => {
     const frame = document.querySelector('iframe')!
     expect(frame.src).toBe('https://open.example/hand-over?t=1')
     expect(frame.style.height).toBe('0px')
-    close()
+    close?.()
     expect(document.querySelector('iframe')).toBeNull()
-    close()
+    close?.()
   })
 
   it('removes itself after 60 s', () => {
@@ -70,9 +70,18 @@ describe('openHiddenWebView', () => {
     expect(document.querySelector('iframe')).toBeNull()
   })
 
-  it('loads nothing for an address that is not http or https', () => {
-    const close = openHiddenWebView('javascript:alert(1)')
+  it.each(['javascript:alert(1)', 'weixin://dl/business/?t=a&next=x', 'weixin://dl/other/?t=a'])(
+    'loads nothing for %j, which is neither http(s) nor the mini-program link',
+    (address) => {
+      expect(openHiddenWebView(address)).toBeNull()
+      expect(document.querySelector('iframe')).toBeNull()
+    },
+  )
+
+  it('loads the mini-program link form in the invisible frame', () => {
+    const close = openHiddenWebView('weixin://dl/business/?t=Ab3_x-9')
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('weixin://dl/business/?t=Ab3_x-9')
+    close?.()
     expect(document.querySelector('iframe')).toBeNull()
-    expect(close).toBeTypeOf('function')
   })
 })

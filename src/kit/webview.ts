@@ -8,6 +8,14 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-es
 // The hidden web view's page hands over to another app by a custom-scheme link.
 const HIDDEN_SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols'
 
+// The server-made link that opens the paying mini-program from a web page.
+const MINI_PROGRAM_LINK = /^weixin:\/\/dl\/business\/\?t=[A-Za-z0-9_-]+$/
+
+/** Whether a text is the mini-program link form "weixin://dl/business/?t=…", which the hidden web view opens. */
+export function isMiniProgramLink(text: unknown): text is string {
+  return typeof text === 'string' && MINI_PROGRAM_LINK.test(text)
+}
+
 /** Whether a text is an absolute `http:` or `https:` address, the only kind a web view loads. */
 export function isWebAddress(text: unknown): text is string {
   if (typeof text !== 'string' || !text) return false
@@ -28,14 +36,19 @@ export function frameSandbox(address: string, base: string = FRAME_SANDBOX): str
   return ownOrigin ? base : `${base} allow-same-origin`
 }
 
-/** Loads a server-made link in an invisible web view (http/https only); returns the function that removes it. */
-export function openHiddenWebView(url: string): () => void {
-  if (!isWebAddress(url)) {
+/**
+ * Loads a server-made link (http/https, or the mini-program link form) in an invisible web view; returns the
+ * function that removes it, or null when the link is of another kind and nothing opened.
+ */
+export function openHiddenWebView(url: string): (() => void) | null {
+  const handOver = isMiniProgramLink(url)
+  if (!handOver && !isWebAddress(url)) {
     debugLog('webview', 'refused a hidden web view of a non-web address')
-    return () => {}
+    return null
   }
   const frame = document.createElement('iframe')
-  frame.setAttribute('sandbox', frameSandbox(url, HIDDEN_SANDBOX))
+  // A custom-scheme link has no origin of its own to share.
+  frame.setAttribute('sandbox', handOver ? HIDDEN_SANDBOX : frameSandbox(url, HIDDEN_SANDBOX))
   frame.setAttribute('aria-hidden', 'true')
   frame.tabIndex = -1
   frame.style.cssText = 'position:fixed;left:0;bottom:0;width:100%;height:0;border:0;visibility:hidden'

@@ -69,3 +69,8 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined
 }
+
+/** Whether a flag the back end sends as true, 1 or "1" is set (paid, default, pending change); "0" is not. */
+export function isFlagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1'
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, mul, sub } from './money'
+import { add, mul, sub, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -34,5 +34,15 @@ describe('money', () => {
     const cents = Array.from({ length: 100 }, () => 0.01)
     expect(add(...cents)).toBe(1)
     expect(String(add(...cents, 0.005))).toBe('1.005')
+  })
+
+  it.each([
+    [1.005, '1.01'],
+    ['8.345', '8.35'],
+    [12.5, '12.50'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ] as const)('shows %j as %s', (value, text) => {
+    expect(yuanText(value)).toBe(text)
   })
 })

@@ -28,3 +28,8 @@ export function sub(a: Amount, b: Amount): number {
 export function mul(...values: Amount[]): number {
   return values.reduce<Big>((product, value) => product.times(toBig(value)), new Big(1)).toNumber()
 }
+
+/** A yuan amount as text with two decimals, rounded half up on the exact value ("1.005" → "1.01"). */
+export function yuanText(value: Amount | null | undefined): string {
+  return toBig(value).toFixed(2, Big.roundHalfUp)
+}

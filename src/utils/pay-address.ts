@@ -1,10 +1,9 @@
 /** Checks of the addresses a payment road opens: the configured payment origins, or the mini-program link. */
 import { PAYMENT_ORIGINS } from '@/config'
+import { isMiniProgramLink } from '@/kit/webview'
 
 // The stand-in's pay page runs on loopback over plain http; every other origin must be https.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
-// The server-made link that opens the paying mini-program from a web page.
-const MINI_PROGRAM_LINK = /^weixin:\/\/dl\/business\/\?t=[A-Za-z0-9_-]+$/
 
 function originOf(text: string): string {
   try {
@@ -14,10 +13,8 @@ function originOf(text: string): string {
   }
 }
 
-/** Whether a text is the mini-program link form "weixin://dl/business/?t=…". */
-export function isMiniProgramLink(text: unknown): text is string {
-  return typeof text === 'string' && MINI_PROGRAM_LINK.test(text)
-}
+// The check and the hidden web view share the link form, so what one accepts the other opens.
+export { isMiniProgramLink }
 
 /** The address of a payment page when it is https (or loopback http) on a payment origin; '' otherwise. */
 export function paymentPageAddress(raw: unknown, origins: readonly string[] = PAYMENT_ORIGINS): string {

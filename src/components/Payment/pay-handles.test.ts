@@ -117,7 +117,7 @@ describe('payOrderHandle', () => {
     api.payOrder.mockResolvedValue(answer('WECHAT_APP_PAY', { prepayid: 'wx1' }))
     weappPay.mockResolvedValue({ ok, type })
     expect((await repay()).settled).toBe('pending')
-    expect(weappPay).toHaveBeenCalledWith({ prepayid: 'wx1' }, 'O1')
+    expect(weappPay).toHaveBeenCalledWith({ prepayid: 'wx1' }, 'O1', '12.50')
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type } })
   })
 

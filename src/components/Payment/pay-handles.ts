@@ -105,7 +105,8 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       return STAY
     }
     case 'wallet': {
-      const outcome = await weappPay(step.payload, step.orderId)
+      const outcome = await weappPay(step.payload, step.orderId, step.amount)
+      if (!outcome.ok && outcome.text) void toast(outcome.text)
       const type = outcome.ok ? step.successType : step.failureType
       if (step.delayMs > 0) laterOnTop(step.delayMs, () => toList(nav, type))
       else toList(nav, type)

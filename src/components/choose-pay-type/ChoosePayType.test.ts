@@ -160,6 +160,16 @@ describe('ChoosePayType', () => {
   })
 
   it.each([
+    [1.005, '合计：1.01'],
+    [8.345, '合计：8.35'],
+    [0.1 + 0.2, '合计：0.30'],
+  ])('rounds the total %s exactly, as money', async (price, text) => {
+    serve({})
+    const { wrapper } = await chooser(price)
+    expect(wrapper.find('[data-test="total"]').text()).toBe(text)
+  })
+
+  it.each([
     [1, '会员合计：12.50'],
     [0, '合计：12.50'],
   ])('labels the total for isVip %s', async (isVip, text) => {

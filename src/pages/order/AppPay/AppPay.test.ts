@@ -21,8 +21,15 @@ const QUERY = {
   timeStamp: '1798761600',
   orderId: 'wx2027',
 }
-const FIELDS = { ...QUERY, package: 'prepay_id=wx201' } as Record<string, string>
+const FIELDS = { ...QUERY, package: 'prepay_id=wx201' } as Record<string, unknown>
 delete FIELDS.orderId
+// The payment service gets what every wallet payment of the app gets: the provider, a text timestamp, the order.
+const PARAMS = {
+  ...FIELDS,
+  provider: 'wxpay',
+  timestamp: '',
+  orderInfo: { package: 'prepay_id=wx201', timestamp: '' },
+}
 
 const pay = vi.fn<PaymentBridge['pay']>()
 let removeBridge = () => {}
@@ -65,7 +72,7 @@ describe('mini-program payment page', () => {
     pay.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     ui.showModal.mockResolvedValue(BACK)
     const page = await open()
-    expect(pay).toHaveBeenCalledExactlyOnceWith({ orderId: 'wx2027', params: FIELDS })
+    expect(pay).toHaveBeenCalledExactlyOnceWith({ orderId: 'wx2027', params: PARAMS })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success', duration: 5000 })
     expect(ui.showModal).toHaveBeenCalledExactlyOnceWith(PAID_MODAL)
     expect(page.back).toHaveBeenCalledTimes(1)
@@ -79,7 +86,7 @@ describe('mini-program payment page', () => {
     ui.showModal.mockResolvedValueOnce(RETRY).mockResolvedValueOnce(RETRY).mockResolvedValueOnce(BACK)
     const page = await open()
     expect(pay).toHaveBeenCalledTimes(3)
-    for (const call of pay.mock.calls) expect(call[0]).toEqual({ orderId: 'wx2027', params: FIELDS })
+    for (const call of pay.mock.calls) expect(call[0]).toEqual({ orderId: 'wx2027', params: PARAMS })
     expect(ui.showModal.mock.calls.map(([modal]) => modal)).toEqual([FAILED_MODAL, FAILED_MODAL, PAID_MODAL])
     expect(page.back).toHaveBeenCalledTimes(1)
   })

@@ -1,9 +1,4 @@
-/** Rules of the mini-program payment page: the payment fields of its query, the modals, the wallet call. */
-import { paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
-import { showToast } from '@/kit/ui'
-
-/** How long the success toast of a wallet payment stays. */
-export const PAID_TOAST_MS = 5000
+/** Rules of the mini-program payment page: the payment fields of its query and the modals. */
 
 /** The mini-program payment fields, as the phone's payment service takes them. */
 export interface AppPayFields {
@@ -52,11 +47,4 @@ export function appPayFields(query: Record<string, string | undefined>): AppPayF
     signType: query.signType ?? '',
     timeStamp: query.timeStamp ?? '',
   }
-}
-
-/** Pays through the phone's payment service; a success shows "支付成功" first. Rejects on failure or cancel. */
-export async function walletPay(fields: AppPayFields, orderId: string): Promise<PaymentOutcome> {
-  const outcome = await paymentBridge(WALLET_BRIDGE).pay({ orderId, params: { ...fields } })
-  void showToast({ title: '支付成功', icon: 'success', duration: PAID_TOAST_MS })
-  return outcome
 }

@@ -186,6 +186,23 @@ describe('order details', () => {
     await vi.waitFor(() => expect(page.element().textContent).toContain('LQ7'))
   })
 
+  it.each([
+    ['answered', () => Promise.resolve({ code: 400, msg: '订单不存在', data: null })],
+    [
+      'in an HTTP 400',
+      () => Promise.reject({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } }),
+    ],
+  ])('shows no state header over a failed read, and a refusal %s in its own words', async (_case, reply) => {
+    api.orderDetail.mockImplementation(reply)
+    const page = await open()
+    const shown = page.element().textContent ?? ''
+    expect(shown).toContain('重新加载')
+    expect(shown).not.toContain('等待买家付款')
+    expect(shown).not.toContain('自动关闭')
+    expect(page.text('.load-error')).toContain('订单不存在')
+    expect(page.text('.load-error')).not.toContain('检查网络')
+  })
+
   it('keeps what it shows when a later reload fails twice', async () => {
     const page = await open()
     api.orderDetail.mockImplementation(() => Promise.resolve({ code: 500, msg: '繁忙' }))
@@ -204,6 +221,25 @@ describe('order details', () => {
     await page.settle()
     expect(page.text('[data-test="state"]')).toBe('状态2')
   })
+
+  it.each([1, '1'])(
+    'shows the order time in words and a pending address change flagged %j beside the old one',
+    async (flag) => {
+      api.orderDetail.mockImplementation(() =>
+        answer(
+          order({
+            _type: 1,
+            addTime: new Date(2027, 0, 1, 9, 5).getTime() / 1000,
+            userAddressStatus: flag as never,
+            userAddressNew: { realName: '林新', userPhone: '13900000000', userAddress: '新路1号' },
+          }),
+        ),
+      )
+      const page = await open()
+      expect(page.text('[data-test="facts"]')).toContain('下单时间：2027年1月1日9时5分')
+      expect(page.text('[data-test="address"]')).toContain('新地址')
+    },
+  )
 
   it('says "订单不存在" without an id and asks nothing', async () => {
     await open({})
@@ -314,13 +350,17 @@ describe('order details', () => {
   })
 
   it.each([
-    ['a refused link', () => Promise.resolve({ code: 400, msg: '支付参数有误' })],
-    ['a link of another host', () => Promise.resolve({ code: 200, msg: 'https://evil.example/pay' })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('says "支付失败，请重试" for %s and opens nothing', async (_case, reply) => {
+    ['a refused link', () => Promise.resolve({ code: 400, msg: '支付参数有误' }), '支付参数有误'],
+    [
+      'a link of another host',
+      () => Promise.resolve({ code: 200, msg: 'https://evil.example/pay' }),
+      '支付失败，请重试',
+    ],
+    ['a failed request', () => Promise.reject(new Error('offline')), '支付失败，请重试'],
+  ])('says why for %s and opens nothing', async (_case, reply, text) => {
     api.appUrlLink.mockImplementation(reply)
     await open({ id: 'LQ7', appId: 'wxa', package: 'wx1', paySign: 's' })
-    expect(ui.toasts).toContain('支付失败，请重试')
+    expect(ui.toasts).toContain(text)
     expect(webview.openHiddenWebView).not.toHaveBeenCalled()
     expect(ui.showModal).not.toHaveBeenCalled()
   })

@@ -121,9 +121,9 @@ describe('analysisOrderStatus', () => {
 })
 
 describe('formatTime', () => {
-  it('shows local date and time with zero padding', () => {
+  it('shows local date and time in words, without zero padding', () => {
     const seconds = new Date(2027, 2, 5, 6, 7, 8).getTime() / 1000
-    expect(formatTime(seconds)).toBe('2027-03-05 06:07:08')
+    expect(formatTime(seconds)).toBe('2027年3月5日6时7分')
   })
 
   it.each([undefined, null, '', 'soon'])('shows nothing for %j', (value) => {
@@ -168,7 +168,13 @@ describe('headerLines', () => {
       'a refunding order',
       { _type: -1, _msg: '退款中', refundReasonTime: new Date(2027, 0, 2, 3, 4, 5).getTime() / 1000 },
       '退款中',
-      '2027-01-02 03:04:05',
+      '2027年1月2日3时4分',
+    ],
+    [
+      'a refunded order',
+      { _type: -2, _msg: '已退款', refundSuccessTime: new Date(2027, 0, 3, 14, 30).getTime() / 1000 },
+      '已退款',
+      '2027年1月3日14时30分',
     ],
     ['a partly shipped order', { _type: 2, isCompleteExpress: 1 }, '部分商品未发货', ''],
     [
@@ -180,6 +186,12 @@ describe('headerLines', () => {
     [
       'an address change waiting for review',
       { _type: 1, isCompleteExpress: 2, userAddressStatus: '1', isMerCheck: 3 },
+      '修改地址待审核',
+      '',
+    ],
+    [
+      'an address change waiting for review, flagged as a number',
+      { _type: 1, isCompleteExpress: 2, userAddressStatus: 1 as never, isMerCheck: 3 },
       '修改地址待审核',
       '',
     ],

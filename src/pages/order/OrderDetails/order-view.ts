@@ -1,7 +1,8 @@
 /** What order details shows of an order: client status, kind, money, paying sources, dates and the header. */
 import type { OrderInfo, OrderStatus } from '@/api/order-types'
 import type { PickupTime } from '@/api/store-types'
-import { parseTime } from '@/utils/date'
+import { isFlagSet } from '@/utils/answer'
+import { dataFormat } from '@/utils/date'
 import { isPetCard } from '@/components/Payment/pay-rules'
 
 /** The client status of a paid group buy whose team is still open. */
@@ -83,11 +84,11 @@ export function analysisOrderStatus(
   return table.find((entry) => String(entry.key) === String(salesApplyStatus))?.value ?? UNKNOWN_AFTER_SALES
 }
 
-/** An epoch-seconds time as "YYYY-MM-DD hh:mm:ss" in local time; '' when missing. */
+/** An epoch-seconds time as `DataFormat` shows it ("2027年3月5日6时7分"); '' when missing. */
 export function formatTime(seconds: unknown): string {
   if (typeof seconds !== 'number' && typeof seconds !== 'string') return ''
   if (seconds === '' || !Number.isFinite(Number(seconds))) return ''
-  return parseTime(new Date(Number(seconds) * 1000))
+  return dataFormat(seconds)
 }
 
 /** The pickup slot of its JSON text, or null when it is missing or does not read as one. */
@@ -154,7 +155,7 @@ export function headerLines(
     case 1:
       return { state: type === 0 ? WAITING_FOR_PAYMENT : '部分商品未发货', detail: type === 0 ? closing : '' }
     case 2: {
-      const pendingAddress = type !== 0 && order.userAddressStatus === '1' && order.isMerCheck === 3
+      const pendingAddress = type !== 0 && isFlagSet(order.userAddressStatus) && order.isMerCheck === 3
       const state = type === 0 ? WAITING_FOR_PAYMENT : pendingAddress ? '修改地址待审核' : msg
       const detail = type === 0 ? closing : type === -2 ? formatTime(order.refundSuccessTime) : ''
       return { state, detail }

@@ -24,7 +24,9 @@ describe('web payment page rules', () => {
     [{ success: false, data: { paid: 1 } }, 0],
     [{ code: 500, data: { paid: 1 } }, 0],
     [{ success: true, data: null }, 0],
-    [{ success: true, data: { paid: '1' } }, 0],
+    [{ success: true, data: { paid: '1' } }, 1],
+    [{ code: 200, success: false, data: { paid: 1 } }, 0],
+    [{ success: true, data: { paid: '0' } }, 0],
     [{ success: true }, 0],
     [null, 0],
   ])('the check answer %j leads to the tab %i', (answer, type) => {

@@ -1,5 +1,5 @@
 /** Rules of the web payment page: its address from storage, which show checks the order, where a check leads. */
-import { isSuccess } from '@/utils/answer'
+import { isFlagSet, isSuccess } from '@/utils/answer'
 import { localStorage } from '@/utils/local-storage'
 import { paymentPageAddress } from '@/utils/pay-address'
 
@@ -31,9 +31,9 @@ export function showChecks(shows: number, checked: boolean): boolean {
 
 /** The order list tab a check answer leads to: 1 only for a successful answer whose order is paid. */
 export function paidListType(answer: unknown): 1 | 0 {
-  if (!isSuccess(answer)) return 0
+  // An answer that says `success` false is no success, whatever its `code`.
+  if (!isSuccess(answer) || answer.success === false) return 0
   const data: unknown = answer.data
   if (!data || typeof data !== 'object') return 0
-  const { paid } = data as { paid?: unknown }
-  return paid === true || (typeof paid === 'number' && paid > 0) ? 1 : 0
+  return isFlagSet((data as { paid?: unknown }).paid) ? 1 : 0
 }
