@@ -271,6 +271,9 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return reply
     const ids = req.body?.ids
     if (!Array.isArray(ids) || ids.length === 0) return refuse(reply, 400, REFUSED)
+    // Every id must name one of the caller's lines, as the other cart calls check: else nothing goes.
+    const own = new Set(state.cart.lines.filter((line) => line.uid === user.uid).map((line) => line.id))
+    if (!ids.every((id) => own.has(Number(id)))) return refuse(reply, 400, REFUSED)
     removeCartLines(user.uid, ids as (number | string)[])
     return ok(null)
   })
