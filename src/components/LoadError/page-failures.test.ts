@@ -131,6 +131,10 @@ describe('a page whose read failed', () => {
     expect(page.querySelector(content)).toBeNull()
     expect(page.textContent).not.toContain('商品已下单')
     expect(toasts.at(-1)).toBe(toast)
+    // The refusal's own text, not a word about the network.
+    expect(page.querySelector('.load-error')?.textContent).toContain(
+      answer === REFUSED ? '订单不存在' : '加载失败，请检查网络后重试',
+    )
     const reads = read.mock.calls.length
     read.mockResolvedValue(good)
     page.querySelector<HTMLElement>('[data-test="retry"]')!.click()
