@@ -143,3 +143,22 @@ test('the write-a-review page shows a line it cannot read as a failure; opened f
     ((await after.json()) as { data: { cartInfo: { isReply: number }[] } }).data.cartInfo[0].isReply,
   ).toBe(1)
 })
+
+test("the order list's refund popup says when its reasons failed and reads them again from the reason row", async ({
+  page,
+  signIn,
+  openPage,
+}) => {
+  const { token } = await signIn(page, 'lanqiao01', { fresh: true })
+  const order = await seedKind(page.request, token, 'paid')
+  const list = await openPage(page, '/orderAfterSales/MyOrder/index?type=1')
+  const card = list.locator(`[data-test="order-card"][data-order="${order.orderId}"]`)
+  await expect(card).toBeVisible()
+  await failCalls(page.request, 'GET', '/order/refund/reasonV2')
+  await card.locator('[data-action="refund"]').click()
+  await expect(page.getByText('服务器内部错误')).toBeVisible()
+  const popup = page.locator('.refund-unshipped')
+  await popup.locator('[data-test="reason"]').click()
+  await page.locator('.select-modal [data-test="option"]', { hasText: '不想要了' }).click()
+  await expect(popup.locator('[data-test="reason"]')).toContainText('不想要了')
+})
