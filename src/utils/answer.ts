@@ -40,7 +40,7 @@ export function isSuccess(answer: unknown): answer is ApiResult {
  */
 export function failureMessage(failure: unknown): string {
   const value = failure as (RequestFailure & ApiResult) | null | undefined
-  if (isSuccess(value) && value.success !== false) return ''
+  if (isSuccess(value) && value.success !== false && (value.code ?? 200) === 200) return ''
   const body = value?.response?.data
   const fromBody = typeof body === 'object' && body ? body.msg || body.message : undefined
   const text = value?.msg || fromBody || value?.message
