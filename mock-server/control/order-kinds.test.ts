@@ -44,9 +44,39 @@ describe('seeded order kinds', () => {
     ['welfare', { benefitStatus: 1 }],
     ['customs', { customsStatus: 20, _status: expect.objectContaining({ _type: 9 }) as never }],
     ['door-pickup', { salesApplyStatus: 5 }],
+    [
+      'address-pending',
+      {
+        userAddressStatus: '1',
+        isMerCheck: 3,
+        isCompleteExpress: 2,
+        userAddressNew: expect.objectContaining({ realName: expect.any(String) as never }) as never,
+        _status: expect.objectContaining({ _type: 1 }) as never,
+      },
+    ],
+    ['partly-shipped', { isCompleteExpress: 1, _status: expect.objectContaining({ _type: 1 }) as never }],
+    ['all-shipped', { isCompleteExpress: 2, _status: expect.objectContaining({ _type: 2 }) as never }],
   ])('gives a %s order its state', async (kind, fields) => {
     expect(await detail((await seed(kind)).orderId)).toMatchObject(fields)
   })
+
+  it.each(ORDER_KINDS.map((kind) => [kind]))(
+    'gives every line of a %s order a `unique` that opens it for a review',
+    async (kind) => {
+      const order = await detail((await seed(kind)).orderId)
+      const uniques = [
+        ...order.cartInfo.map((line) => line.unique),
+        ...order.cartInfoMult.flatMap((g) =>
+          g.cartInfoList.flatMap((p) => p.cartInfoList.map((e) => e.uniqueId)),
+        ),
+      ]
+      expect(uniques.length).toBeGreaterThan(0)
+      for (const unique of uniques) {
+        expect(unique).toBeTruthy()
+        expect((await call('POST', '/order/product', { unique })).body.code).toBe(200)
+      }
+    },
+  )
 
   it('gives a multi-address order address groups and packages instead of flat lines', async () => {
     const order = await detail((await seed('multi-address')).orderId)

@@ -40,6 +40,9 @@ export const ORDER_KINDS = [
   'return-number',
   'door-pickup',
   'after-sales-done',
+  'address-pending',
+  'partly-shipped',
+  'all-shipped',
 ] as const
 
 /** One kind of seeded order. */
@@ -93,8 +96,9 @@ function entry(line: CartInfo, courier: { sn: string; name: string; number: stri
   }
 }
 
-// Two address groups: one with a single-entry and a two-entry package, one with a package not yet sent.
-function addressGroups(id: number): AddressGroup[] {
+// Two address groups: one with a single-entry and a two-entry package, one with a package not yet sent
+// (or, with `allSent`, sent too).
+function addressGroups(id: number, allSent = false): AddressGroup[] {
   const [a, b, c, d] = lines(4, id * 100)
   const yto = { sn: 'yto', name: '圆通速递', number: `YT${String(id)}001` }
   const jd = { sn: 'jd', name: '京东物流', number: `JD${String(id)}002` }
@@ -122,7 +126,11 @@ function addressGroups(id: number): AddressGroup[] {
       district: '鄞州区',
       detail: '天童路8号',
       isDel: 0,
-      cartInfoList: [{ id: 3, deliveryId: '未发货', cartInfoList: [entry(d, null)] }],
+      cartInfoList: [
+        allSent
+          ? { id: 3, deliveryId: yto.number, cartInfoList: [entry(d, yto)] }
+          : { id: 3, deliveryId: '未发货', cartInfoList: [entry(d, null)] },
+      ],
     },
   ]
 }
@@ -144,8 +152,9 @@ const AFTER_SALES: Partial<Record<OrderKind, SeededAfterSales>> = {
 
 /** A new order of a kind, in the state that kind names (its work order aside: see `seedOrderOfKind`). */
 export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
-  const cartInfo = kind === 'multi-address' ? [] : lines(kind === 'paid' ? 2 : 1, id * 100)
-  const info = newOrder(id, cartInfo, moneyOf(kind === 'multi-address' ? lines(4, 0) : cartInfo), {
+  const multi = kind === 'multi-address' || kind === 'partly-shipped' || kind === 'all-shipped'
+  const cartInfo = multi ? [] : lines(kind === 'paid' ? 2 : 1, id * 100)
+  const info = newOrder(id, cartInfo, moneyOf(multi ? lines(4, 0) : cartInfo), {
     addTime: now() - MIN_S,
   })
   const number = `YT${String(id)}000`
@@ -192,11 +201,26 @@ export function orderOfKind(kind: OrderKind, id: number): OrderInfo {
       info._status = { ...info._status, _type: 99, _title: '已完成', _msg: '交易已完成' }
       break
     case 'multi-address':
+    case 'partly-shipped':
+    case 'all-shipped':
       paid(info)
-      info._status = { ...info._status, ...ORDER_STATES[2] }
-      info.cartInfoMult = addressGroups(id)
+      info._status = { ...info._status, ...ORDER_STATES[kind === 'partly-shipped' ? 1 : 2] }
+      info.cartInfoMult = addressGroups(id, kind === 'all-shipped')
       info.isMultAdress = 1
       info.deliveryTime = now() - DAY_S
+      if (kind !== 'multi-address') info.isCompleteExpress = kind === 'partly-shipped' ? 1 : 2
+      break
+    case 'address-pending':
+      paid(info)
+      info.isCompleteExpress = 2
+      info.userAddressStatus = '1'
+      info.isMerCheck = 3
+      info.userAddressNew = {
+        realName: '岚大峤',
+        userPhone: '13900000002',
+        userAddress: '浙江省 宁波市 鄞州区 天童路 8 号',
+      }
+      info.userAddressRmk = '搬家了'
       break
     case 'group':
       paid(info)

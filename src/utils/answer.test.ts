@@ -23,6 +23,11 @@ describe('answer', () => {
     [{ code: 400, message: 'm' }, 'm'],
     [{ msg: { nested: 1 } }, ''],
     [undefined, ''],
+    // A success refused for its shape is a failure: its own "操作成功" must not be shown as the reason.
+    [{ code: 200, msg: '操作成功', data: null }, ''],
+    [{ success: true, message: '操作成功' }, ''],
+    [{ code: 200, success: false, msg: '余额不足' }, '余额不足'],
+    [{ code: 201, success: true, msg: '已受理' }, '已受理'],
   ])('takes the message chain of %j', (failure, expected) => {
     expect(failureMessage(failure)).toBe(expected)
   })

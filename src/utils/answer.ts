@@ -34,9 +34,13 @@ export function isSuccess(answer: unknown): answer is ApiResult {
   return code === 200 || success === true
 }
 
-/** The text to show for a failure: `msg`, else the answer body's `msg`, else its `message`. */
+/**
+ * The text to show for a failure: `msg`, else the answer body's `msg`, else its `message`. A success answer
+ * refused for its shape has none: its own text ("操作成功") would read as success.
+ */
 export function failureMessage(failure: unknown): string {
   const value = failure as (RequestFailure & ApiResult) | null | undefined
+  if (isSuccess(value) && value.success !== false && (value.code ?? 200) === 200) return ''
   const body = value?.response?.data
   const fromBody = typeof body === 'object' && body ? body.msg || body.message : undefined
   const text = value?.msg || fromBody || value?.message

@@ -100,6 +100,19 @@ describe('cart', () => {
     expect((await call<CartAnswer>('GET', '/cart/list')).body.data.valid).toHaveLength(0)
   })
 
+  it("refuses to delete another user's lines, deleting none of the ids sent", async () => {
+    const own = (await add(plain, 1)).body.data.cartId
+    const mine = headers
+    headers = { Authorization: await signIn(app, 'lanqiao01') }
+    const theirs = (await call<CartAnswer>('GET', '/cart/list')).body.data.valid.map((l) => l.id)
+    headers = mine
+    const refused = await call('POST', '/cart/del', { ids: [own, theirs[0]] })
+    expect([refused.status, refused.body.msg]).toEqual([400, '操作失败'])
+    expect((await call<CartAnswer>('GET', '/cart/list')).body.data.valid.map((l) => l.id)).toEqual([own])
+    headers = { Authorization: await signIn(app, 'lanqiao01') }
+    expect((await call<CartAnswer>('GET', '/cart/list')).body.data.valid.map((l) => l.id)).toEqual(theirs)
+  })
+
   it('seeds the demo shopper with valid lines in merchant groups and an invalid line', async () => {
     headers = { Authorization: await signIn(app, 'lanqiao01') }
     const { data } = (await call<CartAnswer>('GET', '/cart/list')).body

@@ -2,7 +2,8 @@
 //   GET  /cart/list, /cart/count; POST /cart/add, /cart/del {ids}, /cart/num {id, number}, /carts/add
 // Kept per user; buy-now lines stay out of the list and its count. Options, stock and the activity
 // category are checked against the catalogue. `lanqiao01` starts with an activity product, a pickup-only
-// product and a sold-out line, the others with an empty cart.
+// product and a sold-out line, the others with an empty cart. `/cart/del` deletes only when every id is one
+// of the caller's lines (else HTTP 400 "操作失败", nothing deleted).
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'
@@ -276,6 +277,9 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return reply
     const ids = req.body?.ids
     if (!Array.isArray(ids) || ids.length === 0) return refuse(reply, 400, REFUSED)
+    // Every id must name one of the caller's lines, as the other cart calls check: else nothing goes.
+    const own = new Set(state.cart.lines.filter((line) => line.uid === user.uid).map((line) => line.id))
+    if (!ids.every((id) => own.has(Number(id)))) return refuse(reply, 400, REFUSED)
     removeCartLines(user.uid, ids as (number | string)[])
     return ok(null)
   })

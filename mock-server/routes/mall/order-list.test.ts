@@ -126,6 +126,16 @@ describe('order-list actions', () => {
     expect(detail._status._type).toBe(4)
   })
 
+  it("gives the demo shopper's seeded order lines a `unique` that opens them for a review", async () => {
+    headers = { Authorization: await signIn(app, 'lanqiao01') }
+    const lines = (await list('page=1&limit=20&type=-4')).flatMap((o) => o.cartInfo)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines) {
+      expect(line.unique).toBeTruthy()
+      expect((await call('POST', '/order/product', { unique: line.unique })).body.code).toBe(200)
+    }
+  })
+
   it('reviews an option bought in two orders once in each', async () => {
     const made = (await bulk(10)).orders.filter((o) => o.type === 3)
     for (const o of made)

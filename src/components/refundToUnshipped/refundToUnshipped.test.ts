@@ -65,6 +65,17 @@ describe('refundToUnshipped', () => {
     ])
   })
 
+  it('says so when the reasons failed, and reads them again before opening the reason sheet', async () => {
+    api.reasonV2.mockRejectedValueOnce({ response: { status: 500, data: '<html>' } })
+    const wrapper = await opened()
+    expect(toasts()).toEqual(['退款原因加载失败，请稍后重试'])
+    const reads = api.reasonV2.mock.calls.length
+    await wrapper.find('[data-test="reason"]').trigger('click')
+    await flushPromises()
+    expect(api.reasonV2).toHaveBeenCalledTimes(reads + 1)
+    expect(wrapper.findAll('[data-test="option"]')).toHaveLength(2)
+  })
+
   it('shows one line in full and several as pictures with price and quantity', async () => {
     const one = await opened()
     expect(one.find('[data-test="single"]').text()).toContain('￥9 x 2')

@@ -67,6 +67,24 @@ describe('after-sales list', () => {
     expect(calls.pages).toHaveLength(3)
   })
 
+  it('offers a retry in the footer when a later page fails, never "上拉加载更多"', async () => {
+    calls.answers.push(
+      () => Promise.resolve({ code: 200, data: Array.from({ length: 20 }, (_, n) => order(n + 1)) }),
+      () => Promise.reject({ response: { status: 500, data: '<html>' } }),
+      () => Promise.resolve({ code: 200, data: [order(21)] }),
+    )
+    await open()
+    await opened!.hook('onReachBottom')
+    const footer = () => opened!.element().querySelector<HTMLElement>('.loading-footer')!
+    expect(calls.toasts).toEqual(['售后订单加载失败，请稍后重试'])
+    expect(footer().textContent).not.toContain('上拉加载更多')
+    footer().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    await opened!.settle()
+    expect(calls.pages).toEqual([1, 2, 2])
+    expect(opened!.element().querySelectorAll('[data-test="card"]')).toHaveLength(21)
+    expect(footer().textContent).toContain('已经全部加载完毕~')
+  })
+
   it('shows the empty picture only after a first page came back empty', async () => {
     let settle: (value: unknown) => void = () => undefined
     calls.answers.push(() => new Promise((resolve) => (settle = resolve)))

@@ -69,7 +69,8 @@ describe('flow log', () => {
   })
 
   it.each([
-    ['a missing list as empty', { code: 200 }, false],
+    ['an empty list as empty', { code: 200, data: [] }, false],
+    ['a missing list as a failure', { code: 200 }, true],
     ['a list that is not a list as a failure', { code: 200, data: 'x' }, true],
   ])('reads %s', async (_case, answer, failed) => {
     calls.answers.push(() => Promise.resolve(answer))

@@ -16,6 +16,7 @@ const calls = vi.hoisted(() => ({
   answer: null as null | ((path: string) => Promise<unknown>),
   toasts: [] as string[],
   uploads: 0,
+  reasonsFail: 0,
 }))
 
 vi.mock('@/api/order', () => {
@@ -25,19 +26,21 @@ vi.mock('@/api/order', () => {
   }
   return {
     reasonV2: ({ type }: { type: number }) =>
-      Promise.resolve({
-        code: 200,
-        data:
-          type === 1
-            ? [
-                { key: '24', value: '商品破损' },
-                { key: 21, value: '未收到货' },
-              ]
-            : [
-                { key: 1, value: '不想要了' },
-                { key: 6, value: '自行寄回' },
-              ],
-      }),
+      calls.reasonsFail-- > 0
+        ? Promise.reject({ response: { status: 500, data: '<html>' } })
+        : Promise.resolve({
+            code: 200,
+            data:
+              type === 1
+                ? [
+                    { key: '24', value: '商品破损' },
+                    { key: 21, value: '未收到货' },
+                  ]
+                : [
+                    { key: 1, value: '不想要了' },
+                    { key: 6, value: '自行寄回' },
+                  ],
+          }),
     refundApply: apply('refund'),
     returnApply: apply('return'),
     exchangeApply: apply('exchange'),
@@ -91,6 +94,7 @@ beforeEach(() => {
   calls.apply = []
   calls.toasts = []
   calls.uploads = 0
+  calls.reasonsFail = 0
   calls.answer = () => Promise.resolve({ code: 200, msg: '申请成功' })
   push = vi.fn()
   setStorageSync('goodsList', JSON.stringify(GOODS))
@@ -177,6 +181,18 @@ describe('refund-only form', () => {
     await opened!.settle()
     expect(calls.toasts.at(-1)).toBe('服务器繁忙')
     expect(el<HTMLButtonElement>('[data-test="submit"]').disabled).toBe(false)
+  })
+
+  it('keeps the reason sheet shut while the reasons failed, and a tap on the row reads them again', async () => {
+    calls.reasonsFail = 1
+    await open('orderAfterSales/refund/index', Refund, { orderId: 'LQ1' })
+    const sheet = () => (opened!.vm.$refs.reasons as { show: boolean }).show
+    expect(calls.toasts).toEqual(['售后原因加载失败，请稍后重试'])
+    expect(sheet()).toBe(false)
+    await click('[data-test="reason"]')
+    await opened!.settle()
+    expect(sheet()).toBe(true)
+    expect(document.querySelectorAll('[data-test="option"]')).toHaveLength(2)
   })
 
   it('refuses a form whose goods list is unreadable', async () => {

@@ -51,6 +51,7 @@ async function open(path: string, component: Component) {
 beforeEach(() => {
   api.orderDetail.mockReset()
   api.orderDetail.mockResolvedValue({ code: 200, data: ORDER })
+  api.reason.mockClear()
   api.reason.mockResolvedValue({ code: 200, data: ['不想要了', '其他'] })
   api.refundOrder.mockReset()
   toasts.length = 0
@@ -84,6 +85,15 @@ describe('full-page refund forms', () => {
     await page.settle()
     await flushPromises()
     expect(toasts.at(-1)).toBe('退款申请已提交')
+  })
+
+  it('says so when the reasons failed, and reads them again before opening the reason sheet', async () => {
+    api.reason.mockRejectedValueOnce({ response: { status: 500, data: '<html>' } })
+    const page = await open('pages/order/GoodsReturn/index', GoodsReturn)
+    expect(toasts).toEqual(['退款原因加载失败，请稍后重试'])
+    await page.tap('[data-test="reason"]')
+    expect(api.reason).toHaveBeenCalledTimes(2)
+    expect(document.querySelectorAll('[data-test="option"]')).toHaveLength(2)
   })
 
   it('shows the error state when the order does not load', async () => {

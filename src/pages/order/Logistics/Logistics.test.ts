@@ -131,11 +131,15 @@ describe('tracking page', () => {
     expect(page.events()).toEqual(['商品已下单2027年1月1日9时5分'])
   })
 
-  it('asks for the order once more after a failure and then stays quiet', async () => {
-    api.orderDetail.mockRejectedValue(new Error('offline'))
+  it('asks for the order once more after a failure, then shows the failure instead of an empty shipment', async () => {
+    api.orderDetail.mockRejectedValue({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } })
     const page = await open({ id: 'LQ1' })
     expect(api.orderDetail).toHaveBeenCalledTimes(2)
-    expect(page.events()).toEqual(['商品已下单'])
+    expect(page.events()).toEqual([])
+    expect(page.courier()).toBe('')
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单不存在' }))
+    expect(page.element().querySelector('[data-test="retry"]')).not.toBeNull()
   })
 
   it('loads nothing without an id', async () => {

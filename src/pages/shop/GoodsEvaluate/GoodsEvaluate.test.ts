@@ -167,6 +167,31 @@ describe('evaluation and review', () => {
     expect(page.top().querySelectorAll('[data-test="evaluate"]')).toHaveLength(1)
   })
 
+  it('opened from a link with nothing below, goes home after "评价成功" instead of failing to go back', async () => {
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => void rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    store.postOrderComment.mockResolvedValue({ code: 200, msg: '评价成功' })
+    opened = await mountPage(REVIEW, GoodsEvaluate, {
+      query: { id: 'a' },
+      install: (app) => {
+        app.component('navigation', Bar)
+        app.config.globalProperties.$validator = validator
+      },
+    })
+    const page = opened
+    vi.useFakeTimers()
+    for (const star of ['star-0-5', 'star-1-4', 'submit'])
+      page.element().querySelector<HTMLElement>(`[data-test="${star}"]`)!.click()
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await page.settle()
+    await flushPromises()
+    process.off('unhandledRejection', onRejection)
+    expect(rejections).toEqual([])
+    expect(topPage()?.path).toBe('pages/home/index')
+  })
+
   it('stays on a refused review with its message and lets it be sent again', async () => {
     order.orderDetail.mockResolvedValue(detail([line('a', 0)]))
     store.postOrderComment.mockResolvedValue({ code: 400, msg: '该商品已评价' })
