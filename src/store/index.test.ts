@@ -39,6 +39,24 @@ describe('global store', () => {
     }
   })
 
+  it("names the session's user by uid and forgets the unread count of a user who is gone", () => {
+    const store = createAppStore()
+    expect(store.getters.sessionUid).toBe('')
+    store.commit('UPDATE_USERINFO', { uid: 1 })
+    store.commit('UPDATE_CUSTOMERNUM', 3)
+    // A fresh record of the same user keeps the count.
+    store.commit('UPDATE_USERINFO', { uid: 1, nickname: '岚' })
+    expect(store.getters.sessionUid).toBe('1')
+    expect(store.state.customerNum).toBe(3)
+    store.commit('UPDATE_USERINFO', { uid: 2 })
+    expect(store.getters.sessionUid).toBe('2')
+    expect(store.state.customerNum).toBe(0)
+    store.commit('UPDATE_CUSTOMERNUM', 4)
+    store.commit('LOGOUT')
+    expect(store.getters.sessionUid).toBe('')
+    expect(store.state.customerNum).toBe(0)
+  })
+
   it('LOGIN takes a token alone or with a lifetime', () => {
     const store = createAppStore()
     store.commit('LOGIN', { token: 'token-2', time: 60 })

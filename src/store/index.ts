@@ -41,8 +41,15 @@ export function initialState(): RootState {
   }
 }
 
+// The session's user as text: '' when nobody is signed in.
+function uidOf(userInfo: UserInfo | null | undefined): string {
+  const uid = userInfo?.uid
+  return uid === undefined || uid === null ? '' : String(uid)
+}
+
 const getters = {
   token: (state) => state.token,
+  sessionUid: (state) => uidOf(state.userInfo),
   userInfo: (state) => state.userInfo ?? ({} as UserInfo),
   isAuthorizationPage: (state) => state.isAuthorizationPage,
   isAuthorization: (state) => state.isAuthorization,
@@ -62,11 +69,14 @@ const mutations = {
   LOGOUT(state: RootState) {
     state.token = null
     state.userInfo = null
+    state.customerNum = 0
     const spread = cookie.get('spread')
     cookie.clearAll()
     if (spread !== undefined) cookie.set('spread', spread)
   },
   UPDATE_USERINFO(state: RootState, userInfo: UserInfo | null | undefined) {
+    // The unread count belongs to the user it was read for.
+    if (uidOf(userInfo) !== uidOf(state.userInfo)) state.customerNum = 0
     state.userInfo = userInfo ?? null
     if (userInfo) cookie.set('userInfo', userInfo)
     else cookie.remove('userInfo')
