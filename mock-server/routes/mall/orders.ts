@@ -7,7 +7,7 @@ import type {
   OrderPayResult,
   OrderPrice,
 } from '../../../src/api/order-types.ts'
-import type { AddressInfo } from '../../../src/api/user-types.ts'
+import type { AddressInfo, OrderStatusNum } from '../../../src/api/user-types.ts'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, page, refuse } from '../../envelope.ts'
 import { findProduct, findSku } from '../../fixtures/catalogue.ts'
@@ -413,6 +413,19 @@ function listOfType(orders: StoredOrder[], type: number): StoredOrder[] {
   return orders
 }
 
+/** The order counts of a user's badges, from the orders the user holds. */
+export function orderStatusNum(uid: number): OrderStatusNum {
+  const mine = state.orders.orders.filter((o) => o.uid === uid && o.info.isDel === 0)
+  const count = (type: number) => listOfType(mine, type).length
+  return {
+    unpaidCount: count(0),
+    unshippedCount: count(1),
+    receivedCount: count(2),
+    evaluatedCount: count(3),
+    refundCount: count(-5),
+  }
+}
+
 function ownerOrderFromBody(uid: number, reply: FastifyReply, body: Body): StoredOrder | null {
   const order = ownOrder(uid, body?.uni)
   if (!order) void refuse(reply, 400, NO_ORDER)
@@ -587,14 +600,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   app.get('/order/data', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
-    const mine = state.orders.orders.filter((o) => o.uid === user.uid && o.info.isDel === 0)
-    const count = (type: number) => listOfType(mine, type).length
-    return ok({
-      unpaidCount: count(0),
-      unshippedCount: count(1),
-      receivedCount: count(2),
-      evaluatedCount: count(3),
-    })
+    const { unpaidCount, unshippedCount, receivedCount, evaluatedCount } = orderStatusNum(user.uid)
+    return ok({ unpaidCount, unshippedCount, receivedCount, evaluatedCount })
   })
 
   app.post<{ Body: Body }>('/order/pay', async (req, reply) => {
