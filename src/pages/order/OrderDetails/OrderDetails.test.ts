@@ -202,6 +202,7 @@ describe('order details', () => {
     )
     const page = await open({ id: 'LQ7' }, store)
     expect(page.element().textContent).toContain('岚峤路1号')
+    expect(page.text('[data-test="detail"]')).toBe('还剩29分00秒自动关闭')
     await page.hook('onHide')
     // The sign-in page on top signs another account in, then goes back to details.
     store.commit('UPDATE_USERINFO', { uid: 10002 })
@@ -210,7 +211,7 @@ describe('order details', () => {
     await page.settle()
     await page.hook('onShow')
     const text = page.element().textContent ?? ''
-    for (const shown of ['林晓岚', '13800138000', '岚峤路1号', '葡萄', '立即付款', 'LQ7'])
+    for (const shown of ['林晓岚', '13800138000', '岚峤路1号', '葡萄', '立即付款', 'LQ7', '29分'])
       expect(text).not.toContain(shown)
     expect(text).toContain('重新加载')
   })
