@@ -257,3 +257,45 @@ test('a failed user read keeps the member on screen with a retry, and 客服 ope
   await tab.locator('[data-test="customer-service"]').click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
 })
+
+test('another account signing in over 我的 sees nothing of the first member, even when its own reads fail', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  await signIn(page)
+  const tab = await openPage(page, '/' + TAB)
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.locator('[data-test="labor"]')).toBeVisible()
+  await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('50.00')
+  for (const path of [
+    '/api/lq-tarvo-api/userCanteen',
+    '/platform/labor/checkCanUseV2',
+    '/platform/labor/checkCanUseV3',
+  ]) {
+    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
+      data: { method: 'GET', path, count: 1, kind: 'http500' },
+    })
+    expect(armed.ok()).toBe(true)
+  }
+
+  await page.evaluate(() => (location.hash = '#/' + 'pages/user/Login/index'))
+  const login = pageHost(page, LOGIN)
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao02')
+  await login.getByPlaceholder('请输入密码').fill('Lq654321')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
+  await expect(tab.locator('[data-test="nickname"]')).toHaveText('周一帆')
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.locator('[data-test="labor"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="holiday"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="gold-badge"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="member-badge"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('0.00')
+  await expect(tab.locator('[data-test="ecard"] [data-test="amount"]')).toHaveText('0.00')
+  await expect(tab.locator('[data-test="count"]')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'mine-other-member')
+})
