@@ -107,11 +107,15 @@ const actions = {
   setCustomerNum({ commit }: Context, count: number) {
     commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
   },
-  /** Asks the chat for the unread count; an answer without a whole number leaves the count as it was. */
-  async refreshCustomerNum({ commit }: Context, userId: string) {
+  /**
+   * Asks the chat for the unread count; an answer without a whole number, or one that comes after the
+   * session's user changed, leaves the count as it is.
+   */
+  async refreshCustomerNum({ commit, getters }: Context, userId: string) {
     const { unrea } = await import('@/api/chat')
     const answer = await unrea(userId)
     const count = numberOf((answer.data as { data?: unknown } | null)?.data)
+    if (getters.sessionUid !== userId) return
     if (count !== undefined && Number.isInteger(count) && count >= 0)
       commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
   },
