@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, MOCK_URL, pageHost, test } from './fixtures'
 
 const TAB = 'pages/user/User/index'
@@ -19,6 +19,25 @@ async function topsByRow(locator: Locator, row: string): Promise<number[][]> {
     }
     return [...rows.values()].map((tops) => [...tops])
   }, row)
+}
+
+/** The non-zero order counts of the signed-in member, as the order list and the after-sales list read them. */
+async function orderBadges(page: Page): Promise<string[]> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:login_status') ?? '""'))
+  const headers = { Authorization: token, 'LQ-Auth': token }
+  const read = async (path: string) =>
+    (await (await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/${path}`, { headers })).json()).data
+  const counts = await read('order/data')
+  const afterSales = (await read('order/list?type=-5&page=1&limit=200')) as unknown[]
+  return [
+    counts.unpaidCount,
+    counts.unshippedCount,
+    counts.receivedCount,
+    counts.evaluatedCount,
+    afterSales.length,
+  ]
+    .filter((count: number) => count > 0)
+    .map(String)
 }
 
 // The fault test arms the menu and a labour check, which the other roads here read.
@@ -58,7 +77,10 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
   // Nobody holds a partner meal card: its tile goes.
   await expect(tab.locator('[data-test="partner-card"]')).toHaveCount(0)
   await expect(tab.locator('[data-test="coins"] [data-test="amount"]')).toHaveText('1280.00个')
-  await expect(tab.locator('[data-test^="shortcut-"] [data-test="count"]')).toHaveText(['1', '2', '1', '3'])
+  // The badges count the orders the back end holds for the member.
+  await expect(tab.locator('[data-test^="shortcut-"] [data-test="count"]')).toHaveText(
+    await orderBadges(page),
+  )
   await expect(tab.locator('[data-test="service"]').first()).toHaveText('优惠券')
   await expect(tab.locator('[data-test="labor"]')).toBeVisible()
   await expect(tab.locator('[data-test="holiday"]')).toBeVisible()
@@ -192,4 +214,88 @@ test('the after-sales shortcut opens the after-sales list with the shopper’s r
   await expect(cards.locator('[data-test="state"]')).toHaveText('退款待审核')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'mine-after-sales-list')
+})
+
+test('a failed user read keeps the member on screen with a retry, and 客服 opens only after its read mark', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const fault = (method: string, path: string) =>
+    page.request.post(`${MOCK_URL}/__mock/faults`, { data: { method, path, count: 1, kind: 'http500' } })
+  const session = await signIn(page, 'lanqiao01', { fresh: true })
+  await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, { data: { uid: session.userInfo.uid, count: 7 } })
+  expect((await fault('GET', '/api/lq-tarvo-api/user')).ok()).toBe(true)
+  const tab = await openPage(page, '/' + TAB)
+  await expect(tab.getByText('获取信息失败，请重试')).toBeVisible()
+  await expect(tab.locator('[data-test="nickname"]')).toHaveText('林晓岚')
+  await expect(tab.locator('[data-test="ecard"] [data-test="amount"]')).toHaveText('155.16')
+  await expect(tab.getByText('请点击登录')).toHaveCount(0)
+  await shot(page, 'mine-user-read-failed')
+
+  await tab.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.getByText('获取信息失败，请重试')).toHaveCount(0)
+  await expect(tab.locator('[data-test="services"]')).toBeVisible()
+  // The badges count the fresh member's seven orders.
+  await expect(tab.locator('[data-test^="shortcut-"] [data-test="count"]')).toHaveText(
+    await orderBadges(page),
+  )
+
+  // The read mark gets no answer at all: the network drops it once.
+  let dropped = false
+  await page.route('**/api/chat/read?**', (route) => {
+    if (dropped) return route.continue()
+    dropped = true
+    return route.abort('connectionreset')
+  })
+  await tab.locator('[data-test="customer-service"]').click()
+  await expect.poll(() => dropped).toBe(true)
+  await expect(tab.locator('[data-test="customer-service"]')).toBeEnabled()
+  await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
+  await tab.locator('[data-test="customer-service"]').click()
+  await expect(page).toHaveURL(/#\/orderAfterSales\/customerService\/index$/)
+})
+
+test('another account signing in over 我的 sees nothing of the first member, even when its own reads fail', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  await signIn(page)
+  const tab = await openPage(page, '/' + TAB)
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.locator('[data-test="labor"]')).toBeVisible()
+  await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('50.00')
+  for (const path of [
+    '/api/lq-tarvo-api/userCanteen',
+    '/platform/labor/checkCanUseV2',
+    '/platform/labor/checkCanUseV3',
+  ]) {
+    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
+      data: { method: 'GET', path, count: 1, kind: 'http500' },
+    })
+    expect(armed.ok()).toBe(true)
+  }
+
+  await page.evaluate(() => (location.hash = '#/' + 'pages/user/Login/index'))
+  const login = pageHost(page, LOGIN)
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao02')
+  await login.getByPlaceholder('请输入密码').fill('Lq654321')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
+  await expect(tab.locator('[data-test="nickname"]')).toHaveText('周一帆')
+  await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
+  await expect(tab.locator('[data-test="labor"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="holiday"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="gold-badge"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="member-badge"]')).toHaveCount(0)
+  await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('0.00')
+  await expect(tab.locator('[data-test="ecard"] [data-test="amount"]')).toHaveText('0.00')
+  await expect(tab.locator('[data-test="count"]')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'mine-other-member')
 })

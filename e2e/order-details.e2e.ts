@@ -334,3 +334,34 @@ test('an order waiting for the return number takes courier, number and a payment
     salesApplyUserPayCode: expect.stringMatching(/\/static\/uploads\//),
   })
 })
+
+test('another account signing in over details sees nothing of the first one’s order', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  const { token } = await signIn(page, ACCOUNT, { fresh: true })
+  const { orderId } = await seedOrder(page.request, token, 'unpaid')
+  const details = await openOrder(page, openPage, orderId)
+  await expect(action(details, 'pay')).toBeVisible()
+  const receiver = (await details.locator('.address-section').innerText()).trim()
+  const goods = (await details.locator('.goods-row__name').allInnerTexts()).map((name) => name.trim())
+  expect(receiver).not.toBe('')
+  expect(goods.length).toBeGreaterThan(0)
+
+  // The sign-in page opens over details (as a link would open it), and another account signs in there.
+  await page.evaluate(() => (location.hash = '#/pages/user/Login/index'))
+  const login = pageHost(page, 'pages/user/Login/index')
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao02')
+  await login.getByPlaceholder('请输入密码').fill('Lq654321')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?id=${orderId}$`))
+  await expect(details.getByRole('button', { name: '重新加载' })).toBeVisible()
+  const text = await details.innerText()
+  for (const shown of [...receiver.split(/\s+/), ...goods, orderId]) expect(text).not.toContain(shown)
+  await expect(details.locator('.address-section')).toHaveCount(0)
+  await expect(action(details, 'pay')).toHaveCount(0)
+  await shot(page, 'order-details-other-user')
+})

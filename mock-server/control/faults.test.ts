@@ -149,7 +149,8 @@ describe('POST /__mock/session', () => {
     const { token, userInfo } = session.json()
     expect(userInfo).toMatchObject({ uid: 10002, account: 'lanqiao02' })
     const res = await app.inject({ url: USER, headers: { 'lq-auth': token } })
-    expect(res.json().data).toEqual(userInfo)
+    // The mall adds the order badges, counted from the orders.
+    expect(res.json().data).toEqual({ ...userInfo, orderStatusNum: expect.any(Object) })
   })
 
   it('signs in as a fresh copy of an account, with its own id, that a data reset keeps', async () => {
@@ -168,7 +169,7 @@ describe('POST /__mock/session', () => {
     expect(second.userInfo.uid).not.toBe(first.userInfo.uid)
     await app.inject({ method: 'POST', url: '/__mock/reset' })
     const res = await app.inject({ url: USER, headers: { 'lq-auth': first.token } })
-    expect(res.json().data).toEqual(first.userInfo)
+    expect(res.json().data).toEqual({ ...first.userInfo, orderStatusNum: expect.any(Object) })
   })
 
   it('refuses an unknown account', async () => {

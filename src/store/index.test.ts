@@ -39,6 +39,24 @@ describe('global store', () => {
     }
   })
 
+  it("names the session's user by uid and forgets the unread count of a user who is gone", () => {
+    const store = createAppStore()
+    expect(store.getters.sessionUid).toBe('')
+    store.commit('UPDATE_USERINFO', { uid: 1 })
+    store.commit('UPDATE_CUSTOMERNUM', 3)
+    // A fresh record of the same user keeps the count.
+    store.commit('UPDATE_USERINFO', { uid: 1, nickname: '岚' })
+    expect(store.getters.sessionUid).toBe('1')
+    expect(store.state.customerNum).toBe(3)
+    store.commit('UPDATE_USERINFO', { uid: 2 })
+    expect(store.getters.sessionUid).toBe('2')
+    expect(store.state.customerNum).toBe(0)
+    store.commit('UPDATE_CUSTOMERNUM', 4)
+    store.commit('LOGOUT')
+    expect(store.getters.sessionUid).toBe('')
+    expect(store.state.customerNum).toBe(0)
+  })
+
   it('LOGIN takes a token alone or with a lifetime', () => {
     const store = createAppStore()
     store.commit('LOGIN', { token: 'token-2', time: 60 })
@@ -87,10 +105,23 @@ describe('unread count', () => {
     ['not json', 3],
   ])('an unread answer %j leaves the count at %i', async (body, count) => {
     const store = createAppStore()
+    store.commit(MUTATIONS.UPDATE_USERINFO, { uid: 10001 })
     store.commit(MUTATIONS.UPDATE_CUSTOMERNUM, 3)
     chat.unrea.mockResolvedValueOnce({ statusCode: 200, data: body, header: {} })
     await store.dispatch(ACTIONS.refreshCustomerNum, '10001')
     expect(chat.unrea).toHaveBeenLastCalledWith('10001')
     expect(store.state.customerNum).toBe(count)
+  })
+
+  it('keeps a count read for a user who has gone away from the next one', async () => {
+    const store = createAppStore()
+    store.commit(MUTATIONS.UPDATE_USERINFO, { uid: 10001 })
+    let answer: (value: unknown) => void = () => undefined
+    chat.unrea.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const read = store.dispatch(ACTIONS.refreshCustomerNum, '10001')
+    store.commit(MUTATIONS.UPDATE_USERINFO, { uid: 10002 })
+    answer({ statusCode: 200, data: { code: 200, data: 7 }, header: {} })
+    await read
+    expect(store.state.customerNum).toBe(0)
   })
 })

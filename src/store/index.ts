@@ -41,8 +41,15 @@ export function initialState(): RootState {
   }
 }
 
+// The session's user as text: '' when nobody is signed in.
+function uidOf(userInfo: UserInfo | null | undefined): string {
+  const uid = userInfo?.uid
+  return uid === undefined || uid === null ? '' : String(uid)
+}
+
 const getters = {
   token: (state) => state.token,
+  sessionUid: (state) => uidOf(state.userInfo),
   userInfo: (state) => state.userInfo ?? ({} as UserInfo),
   isAuthorizationPage: (state) => state.isAuthorizationPage,
   isAuthorization: (state) => state.isAuthorization,
@@ -62,11 +69,14 @@ const mutations = {
   LOGOUT(state: RootState) {
     state.token = null
     state.userInfo = null
+    state.customerNum = 0
     const spread = cookie.get('spread')
     cookie.clearAll()
     if (spread !== undefined) cookie.set('spread', spread)
   },
   UPDATE_USERINFO(state: RootState, userInfo: UserInfo | null | undefined) {
+    // The unread count belongs to the user it was read for.
+    if (uidOf(userInfo) !== uidOf(state.userInfo)) state.customerNum = 0
     state.userInfo = userInfo ?? null
     if (userInfo) cookie.set('userInfo', userInfo)
     else cookie.remove('userInfo')
@@ -97,11 +107,15 @@ const actions = {
   setCustomerNum({ commit }: Context, count: number) {
     commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
   },
-  /** Asks the chat for the unread count; an answer without a whole number leaves the count as it was. */
-  async refreshCustomerNum({ commit }: Context, userId: string) {
+  /**
+   * Asks the chat for the unread count; an answer without a whole number, or one that comes after the
+   * session's user changed, leaves the count as it is.
+   */
+  async refreshCustomerNum({ commit, getters }: Context, userId: string) {
     const { unrea } = await import('@/api/chat')
     const answer = await unrea(userId)
     const count = numberOf((answer.data as { data?: unknown } | null)?.data)
+    if (getters.sessionUid !== userId) return
     if (count !== undefined && Number.isInteger(count) && count >= 0)
       commit(MUTATIONS.UPDATE_CUSTOMERNUM, count)
   },

@@ -36,6 +36,11 @@ export interface Getters {
   token: string | null
   /** The signed-in user, or an empty record when nobody is. */
   userInfo: UserInfo
+  /**
+   * The session's user as text ('' when nobody is signed in). A page that shows one user's data watches it
+   * and drops that data when it changes: a sign-out, or a sign-in as someone else.
+   */
+  sessionUid: string
   isAuthorizationPage: boolean
   isAuthorization: boolean
   categoryThemes: Record<number, CategoryTheme>

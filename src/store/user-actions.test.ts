@@ -124,14 +124,45 @@ describe('getUser', () => {
     expect(store.state.userInfo).toEqual(USER)
   })
 
-  it('clears the record, says so and rejects when the server is unreachable', async () => {
-    api.getUser.mockRejectedValue({ msg: '网络异常' })
+  // Only a refused session signs out; a read that failed leaves the last good user in place.
+  it.each([
+    [
+      'the server is unreachable',
+      () => api.getUser.mockRejectedValue({ msg: '网络异常' }),
+      { msg: '网络异常' },
+    ],
+    [
+      'the server answers HTTP 500',
+      () => api.getUser.mockRejectedValue({ response: { status: 500, data: {} } }),
+      { response: { status: 500 } },
+    ],
+    [
+      'the answer is a refusal',
+      () => api.getUser.mockResolvedValue({ code: 500, msg: '服务器繁忙' }),
+      { code: 500 },
+    ],
+    [
+      'the answer has no record',
+      () => api.getUser.mockResolvedValue({ code: 200, data: null }),
+      { code: 200 },
+    ],
+  ])('keeps the last good user, says so and rejects when %s', async (_case, arrange, reason) => {
+    arrange()
     cookie.set('userInfo', USER)
     const store = createAppStore()
-    await expect(store.dispatch('getUser')).rejects.toEqual({ msg: '网络异常' })
-    expect(store.state.userInfo).toBeNull()
-    expect(cookie.get('userInfo')).toBeUndefined()
+    await expect(store.dispatch('getUser')).rejects.toMatchObject(reason)
+    expect(store.state.userInfo).toEqual(USER)
+    expect(store.getters.sessionUid).toBe('10001')
+    expect(cookie.get('userInfo')).toEqual(USER)
     expect(toasts.map((t) => t.title)).toEqual(['获取信息失败!'])
+  })
+
+  it('signs the user out on screen when the session names nobody', async () => {
+    api.getUser.mockResolvedValue({ code: 200, data: {} })
+    cookie.set('userInfo', USER)
+    const store = createAppStore()
+    await expect(store.dispatch('getUser')).resolves.toEqual({})
+    expect(store.getters.sessionUid).toBe('')
   })
 })
 

@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { SignOnData, UserInfo } from '@/api/user-types'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { isSuccess, type ApiResult } from '@/utils/answer'
 import { cookie } from '@/utils/cookie'
 import { error } from '@/utils/dialog'
 import { MUTATIONS } from './names'
@@ -10,22 +11,34 @@ type Context = ActionContext<RootState, RootState>
 
 const FETCH_FAILED = '获取信息失败!'
 
+function isRecord(value: unknown): value is UserInfo {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
 // The user API brings the sign-in ciphers along: load it when an action first runs, not with the app.
 const userApi = () => import('@/api/user')
 
 /** Store actions that fetch the user record and turn a sign-in into a mall session. */
 export const userActions = {
-  /** Refreshes the user record from "/user"; a failure clears it, says so and rejects. */
-  async getUser({ commit }: Context): Promise<UserInfo | undefined> {
+  /**
+   * Refreshes the user record from "/user". A record without `uid` means the session names nobody and is
+   * kept as such; a failed read keeps the last good record, says so and rejects (a refused session signs
+   * out through the request client).
+   */
+  async getUser({ commit }: Context): Promise<UserInfo> {
+    let answer: ApiResult<UserInfo>
     try {
-      const answer = await (await userApi()).getUser()
-      commit(MUTATIONS.UPDATE_USERINFO, answer.data)
-      return answer.data
+      answer = await (await userApi()).getUser()
     } catch (failure) {
-      commit(MUTATIONS.UPDATE_USERINFO, null)
       void error(FETCH_FAILED)
       throw failure
     }
+    if (!isSuccess(answer) || !isRecord(answer.data)) {
+      void error(FETCH_FAILED)
+      throw answer
+    }
+    commit(MUTATIONS.UPDATE_USERINFO, answer.data)
+    return answer.data
   },
 
   /** The cached user record, or a fresh one when there is none or `force` is set; never rejects. */

@@ -2,7 +2,7 @@
 // store functions the order, price and payment routes share. Seeds in fixtures/orders.ts; `lanqiao01`
 // starts with four orders: unpaid, paid and waiting for shipment, shipped, done.
 import type { CartInfo, OrderLineAddress, OrderPrice } from '../../../src/api/order-types.ts'
-import type { AddressInfo } from '../../../src/api/user-types.ts'
+import type { AddressInfo, OrderStatusNum } from '../../../src/api/user-types.ts'
 import { findProduct, findSku } from '../../fixtures/catalogue.ts'
 import { newOrder, orderLine, seedOrders, yuan, type StoredOrder } from '../../fixtures/orders.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
@@ -79,6 +79,19 @@ export function listOfType(orders: StoredOrder[], type: number): StoredOrder[] {
     return orders.filter((o) => Number(o.info.salesApplyStatus ?? 0) > 0 || (o.info.refundStatus ?? 0) > 0)
   if (type >= 0 && type <= 4) return orders.filter((o) => o.info._status._type === type)
   return orders
+}
+
+/** The order counts of a user's badges, from the orders the user holds. */
+export function orderStatusNum(uid: number): OrderStatusNum {
+  const mine = state.orders.orders.filter((o) => o.uid === uid && o.info.isDel === 0)
+  const count = (type: number) => listOfType(mine, type).length
+  return {
+    unpaidCount: count(0),
+    unshippedCount: count(1),
+    receivedCount: count(2),
+    evaluatedCount: count(3),
+    refundCount: count(-5),
+  }
 }
 
 function text(value: unknown): string {

@@ -18,7 +18,15 @@ import { state } from '../../state.ts'
 import { defaultAddress } from './address.ts'
 import { MERCHANT_NAMES } from './cart.ts'
 import { COIN_MIN_GOODS_CENTS, bestCoupon, crossBorderTax, goodsCents } from './order-price.ts'
-import { createOrder, groupLines, listOfType, ownGroup, ownOrder, type OrderGroup } from './order-store.ts'
+import {
+  createOrder,
+  groupLines,
+  listOfType,
+  orderStatusNum,
+  ownGroup,
+  ownOrder,
+  type OrderGroup,
+} from './order-store.ts'
 import { dropOrderIntents, payAnswer, sendPay, token } from './payment.ts'
 
 const NO_ORDER = '订单不存在'
@@ -126,14 +134,8 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   app.get('/order/data', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
-    const mine = state.orders.orders.filter((o) => o.uid === user.uid && o.info.isDel === 0)
-    const count = (type: number) => listOfType(mine, type).length
-    return ok({
-      unpaidCount: count(0),
-      unshippedCount: count(1),
-      receivedCount: count(2),
-      evaluatedCount: count(3),
-    })
+    const { unpaidCount, unshippedCount, receivedCount, evaluatedCount } = orderStatusNum(user.uid)
+    return ok({ unpaidCount, unshippedCount, receivedCount, evaluatedCount })
   })
 
   app.post<{ Body: Body }>('/order/cancel', async (req, reply) => {

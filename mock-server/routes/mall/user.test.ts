@@ -26,9 +26,31 @@ describe.each(['/api/lq-tarvo-api/user', '/api/lq-tarvo-api/currentUser'])('GET 
         phone: '13700137000',
         adminid: 3,
         avatar: expect.stringMatching(/^http:\/\/mock\.test\/static\/pic\//),
-        orderStatusNum: { unshippedCount: 1, refundCount: 1 },
       },
     })
+  })
+
+  it("counts the order badges from the user's own orders", async () => {
+    const read = async (token: string, path: string) =>
+      (await app.inject({ url: path, headers: { authorization: token } })).json().data
+    const shopper = await signIn(app, 'lanqiao03')
+    expect((await read(shopper, url)).orderStatusNum).toEqual({
+      unpaidCount: 0,
+      unshippedCount: 0,
+      receivedCount: 0,
+      evaluatedCount: 0,
+      refundCount: 0,
+    })
+    const demo = await signIn(app)
+    await app.inject({
+      method: 'POST',
+      url: '/__mock/orders/bulk',
+      payload: { uid: 10001, count: 12 },
+    })
+    const counts = await read(demo, '/api/lq-tarvo-api/order/data')
+    const afterSales = await read(demo, '/api/lq-tarvo-api/order/list?type=-5&page=1&limit=200')
+    expect((await read(demo, url)).orderStatusNum).toEqual({ ...counts, refundCount: afterSales.length })
+    expect(counts.unpaidCount).toBeGreaterThan(1)
   })
 
   it.each([

@@ -33,6 +33,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
 }))
 
 const { default: MyOrder } = await import('./index.vue')
+const { createAppStore } = await import('@/store')
 
 const PATH = 'orderAfterSales/MyOrder/index'
 const Bar = defineComponent({ render: () => h('div') })
@@ -68,16 +69,18 @@ function held() {
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 const router = { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), back: vi.fn(), go: vi.fn() }
 
-async function openList(query: Record<string, string> = {}) {
+async function openList(query: Record<string, string> = {}, store?: ReturnType<typeof createAppStore>) {
   opened = await mountPage(PATH, MyOrder, {
     query,
     install: (app) => {
       app.component('navigation', Bar)
       app.config.globalProperties.$trouter = router
-      app.config.globalProperties.$store = {
-        getters: { userInfo: {} },
-        dispatch: vi.fn(async () => undefined),
-      } as never
+      if (store) app.use(store)
+      else
+        app.config.globalProperties.$store = {
+          getters: { userInfo: {} },
+          dispatch: vi.fn(async () => undefined),
+        } as never
     },
   })
   const page = opened
@@ -113,6 +116,25 @@ afterEach(() => {
 })
 
 describe('order list', () => {
+  it('shows nothing of a user who is gone to the next one, also when the new counts fail', async () => {
+    const store = createAppStore()
+    store.dispatch = vi.fn(async () => undefined) as never
+    store.commit('UPDATE_USERINFO', { uid: 10001 })
+    api.getOrderList.mockResolvedValue(answer(orders(3)))
+    const page = await openList({}, store)
+    expect(page.cards()).toHaveLength(3)
+    await page.hook('onHide')
+    store.commit('UPDATE_USERINFO', { uid: 10002 })
+    await page.settle()
+    api.getOrderData.mockRejectedValue({ msg: '网络异常' })
+    api.getOrderList.mockReturnValue(new Promise(() => undefined))
+    await page.hook('onShow')
+    await page.settle()
+    const tabs = [...page.element().querySelectorAll('.my-order__tab')].map((t) => t.textContent?.trim())
+    expect(tabs).toEqual(['全部', '待付款', '待发货', '待收货', '待评价'])
+    expect(page.cards()).toHaveLength(0)
+  })
+
   it('opens "全部" without a type, 20 a page, with the badges of non-zero counts', async () => {
     const page = await openList()
     expect(page.sent()).toEqual([{ page: 1, limit: 20, type: -4 }])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/order-types'
 import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
+import { createAppStore } from '@/store'
 import ReturnList from './index.vue'
 
 const calls = vi.hoisted(() => ({
@@ -42,14 +43,47 @@ beforeEach(() => {
 })
 afterEach(() => opened?.unmount())
 
-async function open() {
+async function open(store = createAppStore()) {
   opened = await mountPage('orderAfterSales/ReturnList/index', ReturnList, {
-    install: (app) => void app.component('navigation', Navigation),
+    install: (app) => {
+      app.component('navigation', Navigation)
+      app.use(store)
+    },
   })
   return opened
 }
 
 describe('after-sales list', () => {
+  it("drops the list of a user who is gone and reads the next signed-in user's from page 1", async () => {
+    const store = createAppStore()
+    store.commit('UPDATE_USERINFO', { uid: 10001 })
+    calls.answers.push(() => Promise.resolve({ code: 200, data: [order(1), order(2)] }))
+    await open(store)
+    const cards = () => opened!.element().querySelectorAll('[data-test="card"]')
+    expect(cards()).toHaveLength(2)
+    // Signed out: nothing shows and nothing is asked without a session.
+    store.commit('LOGOUT')
+    await opened!.settle()
+    expect(cards()).toHaveLength(0)
+    expect(calls.pages).toEqual([1])
+    calls.answers.push(() =>
+      Promise.resolve({
+        code: 200,
+        data: [
+          {
+            ...order(9),
+            cartInfo: [{ id: 9, cartNum: 1, productInfo: { storeName: '桃', image: '', price: 9 } }],
+          },
+        ],
+      }),
+    )
+    store.commit('UPDATE_USERINFO', { uid: 10002 })
+    await opened!.settle()
+    expect(calls.pages).toEqual([1, 1])
+    expect(cards()).toHaveLength(1)
+    expect(opened!.element().textContent).toContain('桃')
+  })
+
   it('shows the failure of a page and asks for the same page again at the next bottom', async () => {
     calls.answers.push(
       () => Promise.resolve({ code: 200, data: Array.from({ length: 20 }, (_, n) => order(n + 1)) }),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
+import { createAppStore } from '@/store'
 import RefundDetails from './refundDetails.vue'
 
 const calls = vi.hoisted(() => ({
@@ -30,10 +31,13 @@ beforeEach(() => {
 })
 afterEach(() => opened?.unmount())
 
-async function open() {
+async function open(store = createAppStore()) {
   opened = await mountPage('orderAfterSales/ReturnList/refundDetails', RefundDetails, {
     query: { workId: '', oid: '81' },
-    install: (app) => void app.component('navigation', Navigation),
+    install: (app) => {
+      app.component('navigation', Navigation)
+      app.use(store)
+    },
   })
   return opened
 }
@@ -42,6 +46,23 @@ const states = () =>
   [...opened!.element().querySelectorAll('[data-test="log-state"]')].map((e) => e.textContent)
 
 describe('flow log', () => {
+  it('drops the log of a user who is gone, so a read the next one may not make shows nothing of it', async () => {
+    const store = createAppStore()
+    store.commit('UPDATE_USERINFO', { uid: 10001 })
+    calls.answers.push(
+      () => Promise.resolve({ code: 200, data: [{ salesApplyStatus: 11, rmk: '' }] }),
+      () => Promise.resolve({ code: 400, msg: '订单不存在' }),
+    )
+    await open(store)
+    expect(states()).toHaveLength(1)
+    await opened!.hook('onHide')
+    store.commit('UPDATE_USERINFO', { uid: 10002 })
+    await opened!.settle()
+    await opened!.hook('onShow')
+    expect(states()).toEqual([])
+    expect(opened!.element().querySelector('[data-test="retry"]')).not.toBeNull()
+  })
+
   it('reads the log on every show and keeps it when a later read fails', async () => {
     calls.answers.push(
       () =>

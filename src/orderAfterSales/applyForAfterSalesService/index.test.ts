@@ -3,6 +3,7 @@ import type { CartInfo, OrderInfo } from '@/api/order-types'
 import Navigation from '@/components/navigation'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage } from '@/test/kit-harness'
+import { createAppStore } from '@/store'
 import Page from './index.vue'
 
 const api = vi.hoisted(() => ({ order: null as unknown, failures: 0 }))
@@ -67,11 +68,16 @@ beforeEach(() => {
 })
 afterEach(() => opened?.unmount())
 
-async function open(data: OrderInfo, query: Record<string, string> = { orderId: 'LQ1' }) {
+async function open(
+  data: OrderInfo,
+  query: Record<string, string> = { orderId: 'LQ1' },
+  store = createAppStore(),
+) {
   api.order = data
   opened = await mountPage(PATH, Page, {
     query,
     install: (app) => {
+      app.use(store)
       app.component('navigation', Navigation)
       app.config.globalProperties.$trouter = { push } as never
     },
@@ -91,6 +97,20 @@ async function tap(selector: string, index = 0) {
 const quantity = () => sheet().querySelector('[data-test="quantity"]')!.textContent
 
 describe('after-sales kind page', () => {
+  it('drops the order of a user who is gone, so a read the next one may not make shows nothing of it', async () => {
+    const store = createAppStore()
+    store.commit('UPDATE_USERINFO', { uid: 10001 })
+    await open(order([line(1, 3)]), { orderId: 'LQ1' }, store)
+    expect(opened!.element().textContent).toContain('商品1')
+    await opened!.hook('onHide')
+    store.commit('UPDATE_USERINFO', { uid: 10002 })
+    await opened!.settle()
+    api.failures = 2
+    await opened!.hook('onShow')
+    expect(opened!.element().textContent).not.toContain('商品1')
+    expect(opened!.element().querySelector('[data-test="retry"]')).not.toBeNull()
+  })
+
   it('keeps a quantity between 1 and the bought quantity, and only on a ticked line', async () => {
     await open(order([line(1, 3), line(2, 1)]))
     opened!.element().querySelector<HTMLElement>('[data-test="kind-return"]')!.click()

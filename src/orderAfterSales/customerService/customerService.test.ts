@@ -54,8 +54,7 @@ function json(body: unknown, status = 200): () => Response {
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
-async function open() {
-  const store = createAppStore()
+async function open(store = createAppStore()) {
   const push = vi.fn()
   opened = await mountPage(PATH, CustomerService, {
     install: (app) => {
@@ -471,5 +470,35 @@ describe('layout', () => {
     viewport.dispatchEvent(new Event('resize'))
     await page.settle()
     expect(boxes().input).toBe('0px')
+  })
+})
+
+describe("the session's user", () => {
+  it('after a failed user read elsewhere, still loads the history and opens the socket', async () => {
+    const store = createAppStore()
+    // The "/user" read fails (the stand-in here answers it with no network).
+    await expect(store.dispatch('getUser')).rejects.toBeDefined()
+    const page = await open(store)
+    expect(callsTo('/api/chat/history/page')[0].url.searchParams.get('userId')).toBe(UID)
+    await say(page, '人工客服')
+    await page.wait(800)
+    expect(FakeSocket.made).toHaveLength(1)
+  })
+
+  it("drops the conversation of a user who is gone and reads the next one's", async () => {
+    answers['/api/chat/history/page'] = json(history(3))
+    const page = await connected()
+    expect(page.texts()).toContain('历史12026-12-31 10:00:00')
+    const socket = FakeSocket.last
+    answers['/api/chat/history/page'] = json([])
+    page.store.commit('UPDATE_USERINFO', { uid: 10002 })
+    await page.settle()
+    expect(socket.closed).toBe(true)
+    expect(getStorageSync('lineStatus')).toBe('')
+    expect(page.texts()).toEqual(['您好，我是智能客服，请问有什么可以帮您？'])
+    expect(callsTo('/api/chat/history/page').at(-1)!.url.searchParams.get('userId')).toBe('10002')
+    await say(page, '你好')
+    await page.wait(800)
+    expect(page.vm.userId).toBe('10002')
   })
 })

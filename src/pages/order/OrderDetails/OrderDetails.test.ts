@@ -76,11 +76,11 @@ const replace = vi.fn()
 const push = vi.fn()
 let goodsUpdates = 0
 
-async function open(query: Record<string, string> = { id: 'LQ7' }) {
+async function open(query: Record<string, string> = { id: 'LQ7' }, store = createAppStore()) {
   opened = await mountPage(PATH, OrderDetails, {
     query,
     install: (app) => {
-      app.use(createAppStore())
+      app.use(store)
       app.component('navigation', Bar)
       app.config.globalProperties.$trouter = { push, replace } as never
       app.mixin({
@@ -209,6 +209,28 @@ describe('order details', () => {
     await page.hook('onShow')
     expect(page.element().textContent).toContain('LQ7')
     expect(ui.toasts).toEqual([])
+  })
+
+  it('drops the order of a user who is gone: another user signing in reads nothing of it', async () => {
+    const store = createAppStore()
+    store.commit('UPDATE_USERINFO', { uid: 10001 })
+    api.orderDetail.mockImplementation(() =>
+      answer(order({ realName: '林晓岚', userPhone: '13800138000', userAddress: '岚峤路1号' })),
+    )
+    const page = await open({ id: 'LQ7' }, store)
+    expect(page.element().textContent).toContain('岚峤路1号')
+    expect(page.text('[data-test="detail"]')).toBe('还剩29分00秒自动关闭')
+    await page.hook('onHide')
+    // The sign-in page on top signs another account in, then goes back to details.
+    store.commit('UPDATE_USERINFO', { uid: 10002 })
+    const refusal = { response: { status: 400, data: { code: 400, msg: '订单不存在' } } }
+    api.orderDetail.mockImplementation(() => Promise.reject(refusal))
+    await page.settle()
+    await page.hook('onShow')
+    const text = page.element().textContent ?? ''
+    for (const shown of ['林晓岚', '13800138000', '岚峤路1号', '葡萄', '立即付款', 'LQ7', '29分'])
+      expect(text).not.toContain(shown)
+    expect(text).toContain('重新加载')
   })
 
   it('drops an older answer that arrives after a newer one', async () => {

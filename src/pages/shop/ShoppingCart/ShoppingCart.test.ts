@@ -415,6 +415,17 @@ describe('ShoppingCart failures', () => {
     await vi.waitFor(() => expect(find('[data-test="retry"]').exists()).toBe(true))
   })
 
+  it('reads the cart again for another user, not for a fresh record of the same one', async () => {
+    const { store } = await open([line])
+    const asked = api.getCartList.mock.calls.length
+    store.commit('UPDATE_USERINFO', { uid: 1, nickname: '岚' })
+    await settle()
+    expect(api.getCartList.mock.calls.length).toBe(asked)
+    store.commit('UPDATE_USERINFO', { uid: 2 })
+    await settle()
+    expect(api.getCartList.mock.calls.length).toBe(asked + 1)
+  })
+
   it('shows no unit count it has not been told', async () => {
     api.getCartCount.mockResolvedValue({ code: 200, data: { count: 'many' } })
     const { find } = await open([line])

@@ -183,7 +183,6 @@ describe('the 我的 tab signed in', () => {
     expect(tab.find('[data-test="meal-card"] [data-test="amount"]').text()).toBe('50.00')
     expect(tab.find('[data-test="partner-card"]').exists()).toBe(false)
     expect(tab.find('[data-test="coins"] [data-test="amount"]').text()).toBe('1280.00个')
-    expect(tab.find('[data-test="unread"]').text()).toBe('5')
     expect(tab.find('[data-test="labor"]').exists()).toBe(true)
     expect(tab.find('.user-tab').attributes('data-settled')).toBe('true')
   })
@@ -212,20 +211,43 @@ describe('the 我的 tab signed in', () => {
     expect(tab.push).not.toHaveBeenCalled()
   })
 
-  it('opens the chat after the read mark, also when it fails, with one request for two taps', async () => {
+  it('opens the chat after the read mark, with one request for two taps', async () => {
     signedIn()
-    let fail: (reason: unknown) => void = () => undefined
-    api.read.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)))
+    let answer: (value: unknown) => void = () => undefined
+    api.read.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const tab = await open()
     const tile = tab.find('[data-test="customer-service"]')
     await tab.tap(tile)
     await tab.tap(tile)
     expect(api.read).toHaveBeenCalledOnce()
     expect(api.read).toHaveBeenCalledWith('10001')
-    fail({ errMsg: 'request:fail timeout' })
+    answer({ statusCode: 200, data: { code: 200 } })
     await tab.settle()
     await flushPromises()
     expect(tab.push).toHaveBeenCalledWith('/orderAfterSales/customerService/index')
+  })
+
+  it('does not open the chat when the read mark fails, and a later tap tries again', async () => {
+    signedIn()
+    api.read.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const tab = await open()
+    const tile = tab.find('[data-test="customer-service"]')
+    await tab.tap(tile)
+    expect(tab.push).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    api.read.mockResolvedValue({ statusCode: 200, data: { code: 200 } })
+    await tab.tap(tile)
+    expect(tab.push).toHaveBeenCalledWith('/orderAfterSales/customerService/index')
+  })
+
+  it('badges 客服 with the unread count the store keeps, asking none of its own', async () => {
+    signedIn()
+    const tab = await open()
+    expect(tab.find('[data-test="unread"]').exists()).toBe(false)
+    tab.store.commit('UPDATE_CUSTOMERNUM', 5)
+    await flushPromises()
+    expect(tab.find('[data-test="unread"]').text()).toBe('5')
+    expect(api.unrea).not.toHaveBeenCalled()
   })
 
   it('shows no 客服 tile with the dictionary on and an empty menu', async () => {
@@ -292,5 +314,49 @@ describe('the 我的 tab signed in', () => {
     expect(tab.find('[data-test="labor"]').exists()).toBe(false)
     expect(tab.find('[data-test="meal-card"] [data-test="amount"]').text()).toBe('0.00')
     expect(tab.find('[data-test="partner-card"]').exists()).toBe(true)
+  })
+})
+
+describe('the 我的 tab when the user read fails or the user changes', () => {
+  it('keeps the last good member on a failed read and offers a retry that fills the tab', async () => {
+    signedIn()
+    cookie.set('userInfo', MEMBER)
+    api.getUser.mockRejectedValueOnce({ msg: '网络异常' })
+    const tab = await open()
+    expect(tab.find('[data-test="phone"]').text()).toBe('手机号：13800138000')
+    expect(tab.find('[data-test="ecard"] [data-test="amount"]').text()).toBe('155.16')
+    expect(tab.find('[data-test="sign-in"]').exists()).toBe(false)
+    expect(toasts()).toEqual(['获取信息失败!'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    await tab.tap(tab.find('[data-test="retry"]'))
+    expect(tab.find('[data-test="retry"]').exists()).toBe(false)
+    expect(tab.find('[data-test="service"]').text()).toBe('优惠券')
+    expect(tab.find('[data-test="meal-card"] [data-test="amount"]').text()).toBe('50.00')
+  })
+
+  it('shows nothing of the last member to the next one, before and after the answers for the new one', async () => {
+    signedIn()
+    const tab = await open()
+    expect(tab.find('[data-test="services"]').exists()).toBe(true)
+    await tab.hook('onHide')
+    // Another account signs in on the sign-in page; its answers are slow to come.
+    const other: UserInfo = { uid: 10002, nickname: '周一帆', phone: '13900139000' }
+    tab.store.commit('UPDATE_USERINFO', other)
+    api.getUser.mockResolvedValue({ code: 200, data: other })
+    const menus: ((value: unknown) => void)[] = []
+    api.getMenuUser.mockImplementation(() => new Promise((resolve) => menus.push(resolve)))
+    api.getCanteen.mockImplementation(() => new Promise(() => undefined))
+    api.checkCanUse.mockResolvedValue({ statusCode: 200, data: { code: 200, data: false } })
+    api.checkCanUseV3.mockResolvedValue({ statusCode: 200, data: { code: 200, data: false } })
+    api.getVipDetailedInfo.mockResolvedValue({ success: false })
+    await flushPromises()
+    await tab.hook('onShow')
+    await flushPromises()
+    expect(tab.find('[data-test="nickname"]').text()).toBe('周一帆')
+    expect(tab.find('[data-test="services"]').exists()).toBe(false)
+    expect(tab.find('[data-test="labor"]').exists()).toBe(false)
+    expect(tab.find('[data-test="gold-badge"]').exists()).toBe(false)
+    expect(tab.find('[data-test="meal-card"] [data-test="amount"]').text()).toBe('0.00')
+    expect(tab.findAll('[data-test="count"]')).toHaveLength(0)
   })
 })

@@ -19,7 +19,6 @@ const userApi = once(() => import('@/api/user'))
 const cardApi = once(() => import('@/api/card'))
 const canteenApi = once(() => import('@/api/canteen'))
 const packingApi = once(() => import('@/api/packing'))
-const chatApi = once(() => import('@/api/chat'))
 
 /** The labour-supply client, loaded when first asked. */
 export const getLaborApi = once(() => import('@/api/labor'))
@@ -36,6 +35,5 @@ export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
     getUserNuvoCard: () => userApi().then((api) => api.getUserNuvoCard()),
     getVipDetailedInfo: () => cardApi().then((api) => api.getVipDetailedInfo()),
     getMenuUser: () => userApi().then((api) => api.getMenuUser()),
-    unread: (uid) => chatApi().then((api) => api.unrea(String(uid))),
   }
 }

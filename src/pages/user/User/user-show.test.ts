@@ -22,7 +22,6 @@ function fakeBackend(answers: Partial<Record<Call, unknown>> = {}) {
     getUserNuvoCard: { code: 200, data: { balanceUsable: '12.5' } },
     getVipDetailedInfo: { success: true, data: { type: 3 } },
     getMenuUser: { code: 200, data: { routine_my_menus: MENU } },
-    unread: { data: { code: 200, data: 4 } },
   }
   const table = { ...defaults, ...answers }
   const backend = Object.fromEntries(
@@ -57,9 +56,8 @@ describe('a show of the user tab', () => {
   it('for a signed-in user sends every check and fills the tab', async () => {
     const { state, calls, backend } = await showOnce()
     expect(calls[0]).toBe('getUser')
-    expect(new Set(calls).size).toBe(10)
+    expect(new Set(calls).size).toBe(9)
     expect(backend.getIsPointUser).toHaveBeenCalledWith('LQ7')
-    expect(backend.unread).toHaveBeenCalledWith(7)
     expect(state).toMatchObject({
       isLogin: true,
       MyService: MENU,
@@ -73,7 +71,7 @@ describe('a show of the user tab', () => {
       cardUsableTotal: 0.3,
       nuvoCardUsableTotal: 12.5,
       vipInfo: { onlineFlag: true, cwaOfflineFlag: true },
-      customerNum: 4,
+      userFailed: false,
     })
   })
 
@@ -81,7 +79,7 @@ describe('a show of the user tab', () => {
   it.each([
     ['a record without uid', {}],
     ['no record', null],
-    ['a failed refresh', { fails: { msg: '获取信息失败!' } }],
+    ['a failed refresh without a stored session', { fails: { msg: '获取信息失败!' } }],
   ])('after %s resets every per-user field', async (_name, getUser) => {
     const { state, calls, effects } = await showOnce(
       { getUser },
@@ -94,12 +92,41 @@ describe('a show of the user tab', () => {
         cardUsableTotal: 50,
         nuvoCardUsableTotal: 9,
         vipInfo: { onlineFlag: true, cwaOfflineFlag: true },
-        customerNum: 3,
       },
     )
     expect(calls).toEqual(['getUser'])
     expect(state).toEqual(signedOutFields())
     expect(effects.hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('keeps what a stored session drew when its refresh fails, marked failed, and asks nothing more', async () => {
+    const fake = fakeBackend({ getUser: { fails: { msg: '网络异常' } } })
+    const { state, effects } = tab({ MyService: MENU, cardUsableTotal: 50, showLabor: true })
+    await new UserTabShows(state, fake.backend, effects).show(USER)
+    expect(fake.calls).toEqual(['getUser'])
+    expect(state).toMatchObject({ isLogin: true, MyService: MENU, cardUsableTotal: 50, userFailed: true })
+    expect(effects.hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('forgets a user who is gone: drops its answers, but lets a show still waiting for its refresh fill', async () => {
+    const fake = fakeBackend({ getMenuUser: 'wait' })
+    const { state, effects } = tab()
+    const shows = new UserTabShows(state, fake.backend, effects)
+    const old = shows.show(USER)
+    await vi.waitFor(() => expect(fake.waiting.getMenuUser).toBeDefined())
+    const oldMenu = fake.waiting.getMenuUser!
+    fake.table.getUser = 'wait'
+    fake.table.getMenuUser = { code: 200, data: { routine_my_menus: [] } }
+    const next = shows.show({ uid: 8 })
+    // The user changes while the newer show waits for its refresh.
+    shows.forget()
+    expect(state).toMatchObject({ isLogin: false, MyService: [], showLabor: false })
+    oldMenu.resolve({ data: { routine_my_menus: MENU } })
+    await old
+    expect(state.MyService).toEqual([])
+    fake.waiting.getUser!.resolve({ uid: 8, comCode: '' })
+    await next
+    expect(state).toMatchObject({ isLogin: true, showLabor: true })
   })
 
   it.each([
@@ -172,15 +199,6 @@ describe('a show of the user tab', () => {
   ])('menu answer %j gives %j', async (getMenuUser, menu) => {
     const { state } = await showOnce({ getMenuUser }, { MyService: MENU })
     expect(state.MyService).toEqual(menu)
-  })
-
-  it.each([
-    [{ data: { data: 'x' } }, 2],
-    [{ data: '' }, 2],
-    [{ data: { data: '0' } }, 0],
-  ])('unread answer %j leaves the count %s', async (unread, count) => {
-    const { state } = await showOnce({ unread }, { customerNum: 2 })
-    expect(state.customerNum).toBe(count)
   })
 
   it('draws a stored user as signed in before the refresh answers, and hides the overlay on the first card answer', async () => {

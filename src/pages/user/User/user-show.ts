@@ -25,8 +25,8 @@ export interface UserTabFields {
   cardUsableTotal: number
   nuvoCardUsableTotal: number
   vipInfo: { onlineFlag: boolean; cwaOfflineFlag: boolean }
-  /** Unread customer-service messages. */
-  customerNum: number
+  /** The last user refresh failed: the tab offers a retry. */
+  userFailed: boolean
 }
 
 /** The fields as a fresh tab (and a show that finds nobody) has them. */
@@ -43,7 +43,7 @@ export function signedOutFields(): UserTabFields {
     cardUsableTotal: 0,
     nuvoCardUsableTotal: 0,
     vipInfo: { onlineFlag: false, cwaOfflineFlag: false },
-    customerNum: 0,
+    userFailed: false,
   }
 }
 
@@ -64,8 +64,6 @@ export interface ShowBackend {
   getUserNuvoCard(): Promise<ApiResult<NuvoCard>>
   getVipDetailedInfo(): Promise<ApiResult<VipDetailedInfo>>
   getMenuUser(): Promise<ApiResult<UserMenu>>
-  /** The unread count of the customer-service chat (body `data`). */
-  unread(uid: number | string): Promise<Direct<ApiResult<unknown>>>
 }
 
 /** What a show does to the screen besides the fields. */
@@ -97,6 +95,10 @@ function menuItems(data: unknown): MenuItem[] | undefined {
  */
 export class UserTabShows {
   private latest = 0
+  /** The latest show whose user refresh has answered. */
+  private refreshed = 0
+  /** Shows up to this one fill the tab for a user who is gone. */
+  private forgotten = 0
 
   constructor(
     private readonly fields: UserTabFields,
@@ -105,21 +107,30 @@ export class UserTabShows {
   ) {}
 
   /**
-   * One show. `stored` is the record kept from the last visit: a user it names is drawn as signed in at once,
-   * before the refresh answers. Resolves when every answer of this show has been applied or dropped.
+   * One show. `stored` is the record kept from the last visit, undefined when no session is stored: a user
+   * it names is drawn as signed in at once, before the refresh answers. A failed refresh of a session keeps
+   * what is drawn and marks the tab failed. Resolves when every answer of this show has been applied or dropped.
    */
   async show(stored?: UserInfo | null): Promise<void> {
     const show = ++this.latest
-    const current = () => show === this.latest
+    const current = () => show === this.latest && show > this.forgotten
     if (stored?.uid) this.fields.isLogin = true
     let user: UserInfo | null | undefined
     try {
       user = await this.backend.getUser()
     } catch (failure) {
       this.effects.log('user refresh failed', failureMessage(failure))
+      if (!current()) return
+      if (stored) {
+        this.fields.userFailed = true
+        this.effects.hideLoading()
+        return
+      }
       user = undefined
     }
     if (!current()) return
+    this.refreshed = show
+    this.fields.userFailed = false
     if (!user?.uid) {
       // Nobody signed in: nothing of the last user stays on screen.
       Object.assign(this.fields, signedOutFields())
@@ -127,7 +138,6 @@ export class UserTabShows {
       return
     }
     this.fields.isLogin = true
-    const uid = user.uid
     const apply =
       <T>(onAnswer: (answer: T) => void, onFailure?: (failure: unknown) => void) =>
       (promise: Promise<T>) =>
@@ -189,11 +199,16 @@ export class UserTabShows {
           logged('menu failed')(failure)
         },
       )(this.backend.getMenuUser()),
-      apply((response: Direct<ApiResult<unknown>>) => {
-        const count = numberOf(record(response?.data)?.data)
-        if (count !== undefined) this.fields.customerNum = count
-      })(this.backend.unread(uid)),
     ])
+  }
+
+  /**
+   * The session's user changed: nothing of the last one stays, and the answers still out for that user are
+   * dropped. A show still waiting for its refresh goes on: it fills the tab for whoever the refresh names.
+   */
+  forget(): void {
+    this.forgotten = this.refreshed
+    Object.assign(this.fields, signedOutFields())
   }
 
   private mealCard(answer: ApiResult<CanteenCard>): void {
