@@ -235,6 +235,7 @@ test.describe('order list', () => {
     const back = pageHost(page, LIST)
     await card(back, unpaid.orderId).locator('.order-line').first().click()
     await expect(pageHost(page, DETAILS).locator('[data-test="address"]')).toContainText('文三路300号')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shot(page, 'order-list-new-address-applied')
   })
 
