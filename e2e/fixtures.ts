@@ -90,6 +90,19 @@ export async function openPage(page: Page, route: string): Promise<Locator> {
   return host
 }
 
+/** Fills the address form with a first region of the picker and saves it. */
+export async function saveNewAddress(page: Page, detail: string): Promise<Locator> {
+  const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+  await form.locator('[data-test="name"]').fill('林晓岚')
+  await form.locator('[data-test="phone"]').fill('13800138000')
+  await form.locator('[data-test="region"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await form.locator('[data-test="detail"]').fill(detail)
+  await form.locator('[data-test="save"]').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  return form
+}
+
 /** Saves a screenshot of the viewport as test-results/shots/<name>.png for a developer to look at. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS_DIR, { recursive: true })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import { expect, MOCK_URL, pageHost, saveNewAddress, test } from './fixtures'
 
 const TAB = 'pages/user/User/index'
 const LOGIN = 'pages/user/Login/index'
@@ -298,4 +298,24 @@ test('another account signing in over 我的 sees nothing of the first member, e
   await expect(tab.locator('[data-test="count"]')).toHaveCount(0)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'mine-other-member')
+})
+
+// The 我的 tab is tapped first: a tapped tab once caught every later "back" of the address form.
+test('from 我的 → 收货地址, a saved address lands back on the book, which lists it', async ({
+  page,
+  signIn,
+  shot,
+}) => {
+  await signIn(page, 'lanqiao01', { fresh: true })
+  await page.goto('/')
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
+  await page.locator('[data-test="service"]', { hasText: '收货地址' }).click()
+  const book = pageHost(page, 'orderAfterSales/AddressManagement/index')
+  await expect(book.locator('[data-test="empty"]')).toBeVisible()
+  await book.locator('[data-test="add"]').click()
+
+  await saveNewAddress(page, '长安街9号')
+  await expect(page).toHaveURL(/AddressManagement\/index$/)
+  await expect(book.locator('[data-test="card"]', { hasText: '长安街9号' })).toBeVisible()
+  await shot(page, 'address-saved-back-on-book')
 })

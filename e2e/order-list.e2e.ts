@@ -208,6 +208,37 @@ test.describe('order list', () => {
     )
   })
 
+  test('修改地址 → 添加新地址 → 立即保存并使用 sends the new address for the order and shows it there', async ({
+    page,
+    openPage,
+    shot,
+  }) => {
+    const list = await openPage(page, `/${LIST}?type=0`)
+    const unpaid = firstOf(0)
+    await card(list, unpaid.orderId).locator('[data-action="changeAddress"]').click()
+    const book = pageHost(page, ADDRESS_BOOK)
+    await book.locator('[data-test="add"]').click()
+    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    await expect(form.locator('[data-test="save"]')).toHaveText('立即保存并使用')
+    await form.locator('[data-test="name"]').fill('林晓岚')
+    await form.locator('[data-test="phone"]').fill('13800138000')
+    await form.locator('[data-test="region"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('[data-test="detail"]').fill('文三路300号')
+    const changed = page.waitForRequest((request) => request.url().includes('/order/edit/userAddress'))
+    await form.locator('[data-test="save"]').click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await changed
+
+    // The book sends it quietly and goes back to the list; the order's details show the new address.
+    await expect(page).toHaveURL(/MyOrder\/index\?type=0$/)
+    const back = pageHost(page, LIST)
+    await card(back, unpaid.orderId).locator('.order-line').first().click()
+    await expect(pageHost(page, DETAILS).locator('[data-test="address"]')).toContainText('文三路300号')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await shot(page, 'order-list-new-address-applied')
+  })
+
   test('申请售后 opens the after-sales kinds of the order', async ({ page, openPage, shot }) => {
     const list = await openPage(page, `/${LIST}?type=2`)
     const shipped = firstOf(2)

@@ -207,3 +207,36 @@ test('the gallery, price and name keep their place from the first paint to the l
   )
   expect(shift).toBeLessThanOrEqual(MAX_LAYOUT_SHIFT)
 })
+
+test('five touch taps back to back on "加入购物车" put one line in the cart', async ({ page, signIn }) => {
+  await signIn(page, ACCOUNT, { fresh: true })
+  const adds: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/cart/add')) adds.push(request.url())
+  })
+  await openProduct(page, ORANGE.id)
+  const box = (await barButton(page, '加入购物车').boundingBox())!
+  for (let i = 0; i < 5; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(page.getByText('添加购物车成功')).toBeHidden()
+  expect(adds).toHaveLength(1)
+})
+
+test("five touch taps back to back on a tile's quick add put one line in the cart", async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page, ACCOUNT, { fresh: true })
+  const adds: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/cart/add')) adds.push(request.url())
+  })
+  await page.goto('/')
+  const quickAdd = page.locator('.product-tile__cart').first()
+  await quickAdd.scrollIntoViewIfNeeded()
+  const box = (await quickAdd.boundingBox())!
+  for (let i = 0; i < 5; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(page.getByText('添加购物车成功')).toBeHidden()
+  expect(adds).toHaveLength(1)
+})

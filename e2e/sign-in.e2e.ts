@@ -34,7 +34,29 @@ test('signs in with account and password from the signed-out cart and lands back
   await expect(cart.getByRole('button', { name: '登录后查看' })).toHaveCount(0)
   expect(await storedToken(page)).not.toBe('')
   expect(await page.evaluate(() => window.localStorage.getItem('kv:wechatPhone'))).toBe('"13800138000"')
+  // The tapped tab served this one return and is gone, so no later "back" switches to it.
+  expect(await page.evaluate(() => window.localStorage.getItem('kv:redirect'))).toBeNull()
   await shot(page, 'sign-in-account-back')
+})
+
+test('a tab tapped while signed out does not catch the return of a sign-in the product page asked for', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(pageHost(page, CART).getByRole('button', { name: '登录后查看' })).toBeVisible()
+  await page.goto('/#/pages/shop/GoodsCon/index?id=12')
+  const product = pageHost(page, 'pages/shop/GoodsCon/index')
+  await expect(product.locator('[data-test="name"]')).not.toBeEmpty()
+  await product.locator('.goods-con__actions button', { hasText: '加入购物车' }).click()
+  await product.locator('.goods-con__actions button', { hasText: '确定' }).click()
+
+  const login = pageHost(page, LOGIN)
+  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
+  await login.getByPlaceholder('请输入密码').fill('Lq123456')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/GoodsCon\/index\?id=12$/)
+  await expect(product).toBeVisible()
 })
 
 test('signs in with phone and SMS code from the sign-in prompt and comes back to it', async ({

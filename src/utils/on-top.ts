@@ -1,14 +1,20 @@
 /** Delayed steps that belong to a page: they run only while that page is still on top. */
+import { toRaw } from 'vue'
 import { topPage } from '@/kit/pages/stack'
+import type { RouteRecord } from '@/kit/pages/types'
 
 /**
- * Runs `step` after `ms` when the page on top now is still on top then; a user who has moved on is never
- * pulled back by a late navigation. Returns a cancel for the page's unload.
+ * Runs `step` after `ms` when its page is on top then; a user who has moved on is never pulled back by a
+ * late navigation. The page is the one on top now, or the one whose `$troute` is given (a page that starts
+ * a step while another page is above it, as the address book does on the form's word). Returns a cancel for
+ * the page's unload.
  */
-export function laterOnTop(ms: number, step: () => void): () => void {
+export function laterOnTop(ms: number, step: () => void, owner?: RouteRecord): () => void {
   const page = topPage()
+  const route = owner && toRaw(owner)
   const timer = setTimeout(() => {
-    if (topPage() === page) step()
+    const top = topPage()
+    if (route ? !!top && toRaw(top.route) === route : top === page) step()
   }, ms)
   return () => clearTimeout(timer)
 }

@@ -3,7 +3,17 @@ import { mountKit } from '@/test/kit-harness'
 import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/kit/pages/stack'
 import { createAppStore, type AppStore } from '@/store'
 import { cookie } from './cookie'
-import { back, go, handleLoginFailure, push, replace, setRouterStore, switchTab } from './router'
+import {
+  back,
+  go,
+  handleLoginFailure,
+  push,
+  rememberTabForSignIn,
+  replace,
+  returnAfterSignIn,
+  setRouterStore,
+  switchTab,
+} from './router'
 
 const HOME = '/pages/home/index'
 const CART = '/pages/shop/ShoppingCart/index'
@@ -11,6 +21,7 @@ const USER = '/pages/user/User/index'
 const GOODS = '/pages/shop/GoodsCon/index'
 const ORDERS = '/orderAfterSales/MyOrder/index'
 const LOGIN = 'pages/user/Login/index'
+const LOGIN_PATH = '/' + LOGIN
 
 let kit: ReturnType<typeof mountKit>
 let store: AppStore
@@ -87,27 +98,18 @@ describe('login guard', () => {
 })
 
 describe('back and go', () => {
-  it('back switches to the tab in "redirect", else goes one page back', async () => {
+  it.each([
+    ['with no tab stored', undefined],
+    ['with the cart tab stored by a tap', CART],
+    ['with a stored text that is no tab path', 'pages/shop/ShoppingCart/index'],
+  ])('back goes one page back %s, and leaves the stored tab alone', async (_case, stored) => {
     signIn()
-    cookie.set('redirect', CART)
-    await startOn(HOME, GOODS, ORDERS)
-    back()
-    await kit.settle()
-    expect(paths()).toEqual(['pages/shop/ShoppingCart/index'])
-
-    cookie.remove('redirect')
+    if (stored) cookie.set('redirect', stored)
     await startOn(HOME, GOODS, ORDERS)
     back()
     await kit.settle()
     expect(paths()).toEqual(['pages/home/index', 'pages/shop/GoodsCon/index'])
-  })
-
-  it('back ignores a "redirect" that is not a tab path', async () => {
-    cookie.set('redirect', 'pages/shop/ShoppingCart/index')
-    await startOn(HOME, GOODS)
-    back()
-    await kit.settle()
-    expect(paths()).toEqual(['pages/home/index'])
+    expect(cookie.get('redirect')).toBe(stored)
   })
 
   it('go(n) goes back n pages', async () => {
@@ -116,6 +118,48 @@ describe('back and go', () => {
     go(2)
     await kit.settle()
     expect(paths()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('the tab to return to after sign-in', () => {
+  it('is kept only for a signed-out tap: a signed-in shopper has no sign-in to return from', () => {
+    rememberTabForSignIn(CART)
+    expect(cookie.get('redirect')).toBe(CART)
+    signIn()
+    rememberTabForSignIn(USER)
+    expect(cookie.get('redirect')).toBe(CART)
+  })
+
+  it.each([
+    ['over the tab that was tapped: that tab', [CART, LOGIN_PATH], CART, ['pages/shop/ShoppingCart/index']],
+    [
+      'over the first tab a reload put below: the tapped tab',
+      [HOME, LOGIN_PATH],
+      CART,
+      ['pages/shop/ShoppingCart/index'],
+    ],
+    [
+      'over a page that asked: that page',
+      [HOME, GOODS, LOGIN_PATH],
+      CART,
+      ['pages/home/index', 'pages/shop/GoodsCon/index'],
+    ],
+    [
+      'over a tab with nothing stored: one page back',
+      [USER, LOGIN_PATH],
+      undefined,
+      ['pages/user/User/index'],
+    ],
+    ['with nothing below and nothing stored: the home tab', [LOGIN_PATH], undefined, ['pages/home/index']],
+  ])('returns %s, and forgets the tab', async (_case, urls, stored, expected) => {
+    if (stored) cookie.set('redirect', stored)
+    await startOn(...urls)
+    signIn()
+    returnAfterSignIn()
+    await kit.settle()
+    await kit.settle()
+    expect(paths()).toEqual(expected)
+    expect(cookie.get('redirect')).toBeUndefined()
   })
 })
 

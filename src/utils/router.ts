@@ -1,4 +1,11 @@
-import { navigateBack, navigateTo, redirectTo, switchTab as kitSwitchTab, topPage } from '@/kit/pages/stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  switchTab as kitSwitchTab,
+  topPage,
+} from '@/kit/pages/stack'
 import { debugLog } from '@/kit/log'
 import { stringifyQuery } from '@/kit/pages/url'
 import { cookie } from './cookie'
@@ -126,14 +133,34 @@ export function switchTab(target: NavigationTarget): void {
   }
 }
 
-/** Goes back to the tab stored in "redirect", else one page back. */
+/** Goes back one page: every page that leaves this way returns to the page that opened it. */
 export function back(): void {
-  const redirect = cookie.get('redirect')
-  if (typeof redirect === 'string' && TAB_PATHS.includes(redirect)) {
-    void kitSwitchTab({ url: redirect, fail: drop })
-  } else {
-    void navigateBack({ fail: drop })
-  }
+  void navigateBack({ fail: drop })
+}
+
+const HOME_TAB = TAB_PATHS[0]
+
+/**
+ * Keeps the tab a signed-out shopper tapped under "redirect", to return to after signing in. A signed-in
+ * tap keeps nothing: a tab stored then would outlive its meaning and catch a later sign-in's return.
+ */
+export function rememberTabForSignIn(tabPath: string): void {
+  if (!isSignedIn()) cookie.set('redirect', tabPath)
+}
+
+/**
+ * The sign-in's way out, which uses up "redirect". Over a page that asked for the sign-in: back to it.
+ * Over a tab page (the one tapped, or the first tab a reload of a guarded address put below) or nothing:
+ * the stored tab, else one page back, else the home tab.
+ */
+export function returnAfterSignIn(): void {
+  const stored = cookie.get('redirect')
+  cookie.remove('redirect')
+  const below = getCurrentPages().at(-2)
+  const toTab = typeof stored === 'string' && TAB_PATHS.includes(stored) ? stored : undefined
+  const home = () => void kitSwitchTab({ url: HOME_TAB, fail: drop })
+  if (toTab && (!below || below.config.tabPage)) void kitSwitchTab({ url: toTab, fail: drop })
+  else void navigateBack({ fail: home })
 }
 
 /** Goes back n pages. */

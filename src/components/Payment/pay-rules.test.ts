@@ -458,8 +458,25 @@ describe('stored-value ban', () => {
     ['', false],
     [undefined, false],
     [null, false],
-  ])('category ids %j hold 652: %s', (cateId, held) => {
+  ])('category ids %j hold exactly 652: %s', (cateId, held) => {
     expect(inCategory(cateId, '652')).toBe(held)
+  })
+
+  // A text search on purpose: a wider ban loses no money, a missed one lets stored value pay for stored value.
+  it.each([
+    ['652', true],
+    [652, true],
+    ['10, 652', true],
+    [' 652', true],
+    ['12,652,', true],
+    ['16520', true],
+    ['6521,1652', true],
+    ['65,2', false],
+    ['1,65', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('a line of category ids %j is a stored-value card line: %s', (cateId, held) => {
     expect(isPetCard([{ productInfo: { cateId: '1' } }, { productInfo: { cateId } }])).toBe(held)
   })
 

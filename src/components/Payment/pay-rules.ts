@@ -75,11 +75,14 @@ export function inCategory(cateId: string | number | null | undefined, category:
     .includes(category)
 }
 
-/** A pet-card order: a line of the stored-value card category, which stored value may not pay. */
+/**
+ * A pet-card order: a line whose category ids hold "652" anywhere in their text ("10, 652" and "16520"
+ * too). Stored value may not pay for stored-value cards, and a ban wider than the category loses no money.
+ */
 export function isPetCard(
   lines: readonly (CategorisedLine | null | undefined)[] | null | undefined,
 ): boolean {
-  return (lines ?? []).some((line) => inCategory(line?.productInfo?.cateId, PET_CARD_CATEGORY))
+  return (lines ?? []).some((line) => String(line?.productInfo?.cateId ?? '').includes(PET_CARD_CATEGORY))
 }
 
 /** Whether a key is barred from the order by the stored-value ban. */

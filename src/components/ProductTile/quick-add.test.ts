@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const postCartAdd = vi.fn()
 const showToast = vi.fn(async (_options: { title: string; icon?: string }) => undefined)
@@ -19,13 +19,45 @@ function lastToast() {
 }
 
 beforeEach(() => {
+  // A success holds the next add while its confirmation shows; each case starts free.
+  vi.useFakeTimers()
   postCartAdd.mockReset()
   showToast.mockClear()
   showLoading.mockClear()
   hideLoading.mockClear()
 })
 
+afterEach(() => {
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+})
+
 describe('goCat', () => {
+  it.each([
+    ['the tiles', () => goCat(7, 3, {})],
+    ['the promotion rows', () => addPromotionGood(7, 3)],
+  ])(
+    'on %s, sends one add for taps back to back, answered in between, and the next once the confirmation has run',
+    async (_case, tap) => {
+      postCartAdd.mockResolvedValue({ code: 200, data: { cartId: 5 } })
+      const taps: (Promise<boolean> | boolean)[] = [tap(), tap()]
+      for (let i = 0; i < 3; i++) taps.push(await tap())
+      expect(await Promise.all(taps)).toEqual([true, false, false, false, false])
+      expect(postCartAdd).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(2000)
+      expect(await tap()).toBe(true)
+      expect(postCartAdd).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('frees the next tap at once after a failed add', async () => {
+    postCartAdd.mockResolvedValueOnce({ code: 400, msg: '库存不足' })
+    expect(await goCat(7, 3, {})).toBe(false)
+    postCartAdd.mockResolvedValueOnce({ code: 200 })
+    expect(await goCat(7, 3, {})).toBe(true)
+    expect(postCartAdd).toHaveBeenCalledTimes(2)
+  })
+
   it.each([0, -1])('refuses a stock of %s before sending', async (stock) => {
     expect(await goCat(7, stock, { unique: 'u1' })).toBe(false)
     expect(postCartAdd).not.toHaveBeenCalled()

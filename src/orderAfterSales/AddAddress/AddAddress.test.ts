@@ -132,6 +132,42 @@ describe('address form', () => {
     expect(router.back).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['"0"', '0', false],
+    ['0', 0, false],
+    ['false', false, false],
+    ['"1"', '1', true],
+    ['1', 1, true],
+    ['true', true, true],
+  ])(
+    'edits an address whose isDefault is %s: ticked %s, and saves that, or its opposite after a tap',
+    async (_case, isDefault, ticked) => {
+      api.getAddress.mockResolvedValue({
+        code: 200,
+        data: {
+          id: 5,
+          realName: '林晓岚',
+          phone: '13800138000',
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          detail: '文三路100号',
+          isDefault,
+        },
+      })
+      api.postAddress.mockResolvedValue({ code: 200, data: { id: 5 } })
+      const { find } = await openForm({ id: '5' })
+      const box = () => find('[data-test="default"] .address-form__box').classes('address-form__box--on')
+      expect(box()).toBe(ticked)
+      await find('[data-test="save"]').trigger('click')
+      await settle()
+      expect(api.postAddress.mock.calls[0][0]).toMatchObject({ id: '5', is_default: ticked })
+
+      await find('[data-test="default"]').trigger('click')
+      expect(box()).toBe(!ticked)
+    },
+  )
+
   it('opens the picker of a municipality at its "市辖区" entry when editing', async () => {
     api.getAddress.mockResolvedValue({
       code: 200,

@@ -3,7 +3,9 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { AddressInfo } from '@/api/user-types'
 import Navigation from '@/components/navigation'
 import { $emit, $off } from '@/kit/events'
+import { navigateBack, navigateTo, topPage } from '@/kit/pages/stack'
 import { mountPage } from '@/test/kit-harness'
+import { validator } from '@/utils/validator'
 
 const api = vi.hoisted(() => ({
   getAddressList: vi.fn(),
@@ -11,6 +13,8 @@ const api = vi.hoisted(() => ({
   getAddressDefaultSet: vi.fn(),
   getAddressDefaultdel: vi.fn(),
   userAddress: vi.fn(),
+  getAddress: vi.fn(),
+  postAddress: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/user', () => api)
@@ -18,9 +22,11 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object
 
 const { default: AddressManagement } = await import('./index.vue')
 const { default: addressAfter } = await import('../addressAfter/index.vue')
+const { default: AddAddress } = await import('../AddAddress/index.vue')
 
 const BOOK = 'orderAfterSales/AddressManagement/index'
 const PICKUP = 'orderAfterSales/addressAfter/index'
+const FORM = 'orderAfterSales/AddAddress/index'
 
 function address(id: number, isDefault: AddressInfo['isDefault'] = 0): AddressInfo {
   return {
@@ -42,11 +48,14 @@ function book(...entries: AddressInfo[]) {
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
 async function open(path = BOOK, query: Record<string, string> = {}) {
-  const router = { push: vi.fn(), back: vi.fn() }
+  // `back` really goes back, so a page's delayed step meets the stack as the shopper would leave it.
+  const router = { push: vi.fn(), back: vi.fn(() => void navigateBack({ fail: () => undefined })) }
   opened = await mountPage(path, path === BOOK ? AddressManagement : addressAfter, {
     query,
+    pages: { [FORM]: AddAddress },
     install: (app) => {
       app.config.globalProperties.$trouter = router as never
+      app.config.globalProperties.$validator = validator
       app.component('navigation', Navigation)
     },
   })
@@ -193,6 +202,34 @@ describe('order mode', () => {
     vi.advanceTimersByTime(100)
     expect(page.router.back).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
+  })
+
+  it('sends the address saved in the form opened over it, once the form has gone back', async () => {
+    api.userAddress.mockResolvedValue({ code: 200, msg: 'ok' })
+    api.postAddress.mockResolvedValue({ code: 200, data: { id: 9 } })
+    const page = await open(BOOK, { orderId: 'LQ1', addressId: '3' })
+    await navigateTo({ url: `/${FORM}?orderId=LQ1` })
+    await settle()
+    const form = new DOMWrapper(opened!.host.querySelector(`[data-page="${FORM}"]`)!)
+    await form.find('[data-test="name"]').setValue('林晓岚')
+    await form.find('[data-test="phone"]').setValue('13800138000')
+    await form.find('[data-test="detail"]').setValue('9号')
+    Object.assign(topPage()!.vm as object, {
+      model2: '浙江省 杭州市 西湖区',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+    })
+    api.getAddressList.mockResolvedValue(book(address(1, 1), address(9)))
+    vi.useFakeTimers()
+    await form.find('[data-test="save"]').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(topPage()?.path).toBe(BOOK)
+    vi.advanceTimersByTime(600)
+    await settle()
+    expect(api.userAddress).toHaveBeenCalledWith({ address: address(9), orderId: 'LQ1' })
+    vi.advanceTimersByTime(100)
+    expect(page.router.back).toHaveBeenCalledTimes(2)
   })
 
   it('sends nothing for a saved address the book does not list, nor after the page is gone', async () => {

@@ -120,7 +120,8 @@ describe('line marks', () => {
   it.each([
     ['652 exactly', '10,652', true],
     ['652 as a whole id among others', '652,20', true],
-    ['652 inside a longer id', '16520', false],
+    ['652 after a space', '10, 652', true],
+    ['652 inside a longer id', '16520', true],
   ])('%s marks stored-value goods: %s', (_case, cateId, petCard) => {
     expect(lineMarks([line({ cateId })]).isPetCard).toBe(petCard)
   })

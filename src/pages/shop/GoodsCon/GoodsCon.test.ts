@@ -285,7 +285,8 @@ describe('GoodsCon purchases', () => {
   ])('sends one line however many taps on %s land before its answer', async (_name, selector, isNew) => {
     let answerAdd: (value: unknown) => void = () => undefined
     api.postCartAdd.mockImplementation(() => new Promise((resolve) => (answerAdd = resolve)))
-    const { wrapper } = await open()
+    const { wrapper, hook } = await open()
+    vi.useFakeTimers()
     await wrapper.find('[data-test="choose"]').trigger('click')
     tapTimes(wrapper.find(selector).element, 3)
     await flushPromises()
@@ -293,8 +294,29 @@ describe('GoodsCon purchases', () => {
     expect(api.postCartAdd).toHaveBeenCalledWith(expect.objectContaining({ new: isNew }))
     answerAdd({ code: 200, data: { cartId: 88 } })
     await flushPromises()
+    // An add is settled once its confirmation has run, a purchase once the shopper is back from checkout.
+    if (isNew === 0) await vi.advanceTimersByTimeAsync(2000)
+    else {
+      await hook('onHide')
+      await hook('onShow')
+    }
     await wrapper.find('[data-test="choose"]').trigger('click')
     await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(api.postCartAdd).toHaveBeenCalledTimes(2)
+  })
+
+  it('adds one line for five touch taps back to back at the bar, each landing after the last answer', async () => {
+    const { wrapper, bar } = await open()
+    vi.useFakeTimers()
+    for (let i = 0; i < 5; i++) {
+      tapTimes(wrapper.find('.goods-con__actions button').element, 1)
+      await flushPromises()
+    }
+    expect(api.postCartAdd).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(bar()).toEqual(['加入购物车', '立即购买'])
+    tapTimes(wrapper.find('.goods-con__actions button').element, 2)
     await flushPromises()
     expect(api.postCartAdd).toHaveBeenCalledTimes(2)
   })

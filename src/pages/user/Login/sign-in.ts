@@ -2,9 +2,9 @@ import type { SignOnData, SignOnResult } from '@/api/user-types'
 import type { DirectResponse } from '@/api/user'
 import { isKitFailure } from '@/kit/async'
 import { debugLog } from '@/kit/log'
-import { navigateBack, switchTab } from '@/kit/pages/stack'
 import { failureMessage } from '@/utils/answer'
 import { error, toast } from '@/utils/dialog'
+import { returnAfterSignIn } from '@/utils/router'
 import { alpha_num, required, type RuleDescriptor } from '@/utils/validator'
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试'
@@ -124,9 +124,7 @@ export function startCountdown(seconds: number, onTick: (left: number) => void):
   return () => clearInterval(timer)
 }
 
-const HOME_TAB = '/pages/home/index'
-
-/** Back to the page that opened the sign-in; opened by a link with nothing below, the home tab. */
+/** Back to the page that opened the sign-in, or to the tab the shopper tapped signed out. */
 export function leaveSignIn(): void {
-  void navigateBack({ fail: () => void switchTab({ url: HOME_TAB, fail: () => undefined }) })
+  returnAfterSignIn()
 }

@@ -274,13 +274,17 @@ describe('the 我的 tab signed in', () => {
     expect(tab.push.mock.calls.map((call) => call[0])).toEqual(pushed)
   })
 
-  it('keeps the tapped tab for back and clears the sign-in-flow flag when hidden', async () => {
-    signedIn()
+  it('keeps a signed-out tap for the sign-in return, not a signed-in one, and clears the sign-in-flow flag when hidden', async () => {
     const tab = await open()
-    tab.store.commit('UPDATE_AUTHORIZATIONPAGE', true)
-    await tab.hook('onTabItemTap', { index: 3, pagePath: '/pages/user/User/index', text: '我的' })
-    await tab.hook('onHide')
+    const tap = { index: 3, pagePath: '/pages/user/User/index', text: '我的' }
+    await tab.hook('onTabItemTap', tap)
     expect(cookie.get('redirect')).toBe('/pages/user/User/index')
+    cookie.remove('redirect')
+    signedIn()
+    tab.store.commit('UPDATE_AUTHORIZATIONPAGE', true)
+    await tab.hook('onTabItemTap', tap)
+    await tab.hook('onHide')
+    expect(cookie.get('redirect')).toBeUndefined()
     expect(tab.store.state.isAuthorizationPage).toBe(false)
   })
 
