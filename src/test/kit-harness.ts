@@ -89,7 +89,7 @@ export interface MountPageOptions {
   /** The store: a fresh app store when missing; `false` for none. */
   store?: Plugin | false
   /** `$trouter`: a stand-in whose every call is a recorded `vi.fn()`, these ones taking their place. */
-  router?: Partial<Router>
+  router?: Partial<Record<keyof Router, unknown>>
   /** The `navigation` bar: the app's own when missing; `false` for none. */
   navigation?: Component | false
   /** What every modal answers (confirm when missing); `false` leaves the kit's toasts and modals as they are. */
@@ -140,7 +140,7 @@ async function recordOverlays(answer: ui.ModalResult) {
   return { toasts, modals, restore: () => spies.forEach((spy) => spy.mockRestore()) }
 }
 
-function routerStub(given: Partial<Router> = {}): RouterStub {
+function routerStub(given: Partial<Record<keyof Router, unknown>> = {}): RouterStub {
   const stub = { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), back: vi.fn(), go: vi.fn() }
   return { ...stub, ...given } as RouterStub
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/order-types'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 import ReturnList from './index.vue'
 
@@ -43,9 +42,7 @@ beforeEach(() => {
 afterEach(() => opened?.unmount())
 
 async function open() {
-  opened = await mountPage('orderAfterSales/ReturnList/index', ReturnList, {
-    install: (app) => void app.component('navigation', Navigation),
-  })
+  opened = await mountPage('orderAfterSales/ReturnList/index', ReturnList)
   return opened
 }
 

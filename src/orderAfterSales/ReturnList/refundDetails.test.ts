@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 import RefundDetails from './refundDetails.vue'
 
@@ -33,7 +32,6 @@ afterEach(() => opened?.unmount())
 async function open() {
   opened = await mountPage('orderAfterSales/ReturnList/refundDetails', RefundDetails, {
     query: { workId: '', oid: '81' },
-    install: (app) => void app.component('navigation', Navigation),
   })
   return opened
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CartInfo, OrderInfo } from '@/api/order-types'
-import Navigation from '@/components/navigation'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage } from '@/test/kit-harness'
 import Page from './index.vue'
@@ -71,10 +70,7 @@ async function open(data: OrderInfo, query: Record<string, string> = { orderId: 
   api.order = data
   opened = await mountPage(PATH, Page, {
     query,
-    install: (app) => {
-      app.component('navigation', Navigation)
-      app.config.globalProperties.$trouter = { push } as never
-    },
+    router: { push },
   })
   return opened
 }
