@@ -140,8 +140,9 @@ export async function returnToApp(page: Page): Promise<void> {
 
 /**
  * Scrolls `scroller` to its end again and again, as a finger does, until `until` shows (or for `rounds`
- * rounds). Each round waits for what the user waits for: the list to grow, or `until`. `rearm` is where a
- * round starts from, so that reaching the end is news to the page each time ('top', or 400 px short of it).
+ * rounds). Each round waits for what the user waits for, the list to grow or `until`, scrolling again while
+ * neither comes (a page ignores the end while it still draws its last load). `rearm` is where a scroll starts
+ * from, so that reaching the end is news to the page each time ('top', or 400 px short of the end).
  */
 export async function scrollToLoad(
   scroller: Locator,
@@ -149,8 +150,7 @@ export async function scrollToLoad(
 ): Promise<void> {
   const height = () => scroller.evaluate((element) => element.scrollHeight)
   const done = async () => (until ? until.isVisible() : false)
-  for (let round = 0; round < rounds && !(await done()); round++) {
-    const before = await height()
+  const scroll = async () => {
     if (rearm) {
       await scroller.evaluate(
         (element, top) =>
@@ -159,7 +159,17 @@ export async function scrollToLoad(
       )
     }
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await expect.poll(async () => (await done()) || (await height()) > before).toBe(true)
+  }
+  for (let round = 0; round < rounds && !(await done()); round++) {
+    const before = await height()
+    await scroll()
+    await expect
+      .poll(async () => {
+        if ((await done()) || (await height()) > before) return true
+        await scroll()
+        return false
+      })
+      .toBe(true)
   }
   if (until) await expect(until).toBeVisible()
 }
