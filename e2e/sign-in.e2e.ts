@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, fillSignInForm, pageHost, PAGES, signInWithForm, test } from './support'
+import { ACCOUNTS, expect, fillSignInForm, pageHost, PAGES, signInWithForm, test, toast } from './support'
 
 const LOGIN = PAGES.login
 const SMS = PAGES.smsLogin
@@ -76,6 +76,8 @@ test('a wrong password shows the sign-on server message and keeps the form', asy
   await signInWithForm(login, ACCOUNTS.staff, 'wrong-password')
 
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
+  // Pictured once it has faded in.
+  await expect(toast(page, '用户名或密码错误')).toHaveCSS('opacity', '1')
   await shot(page, 'sign-in-wrong-password')
   // Once the message has faded the form is still there, filled.
   await expect(page.getByText('用户名或密码错误')).toBeHidden()
