@@ -1,33 +1,10 @@
 import { defineConfig } from '@playwright/test'
-import { accessSync, constants, statSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { requireChromium } from './scripts/chromium.mjs'
 
 const isCI = !!process.env.CI
 const MOCK_PORT = Number(process.env.MOCK_PORT ?? 3100)
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const SERVER_START_TIMEOUT_MS = 60_000
-
-// The system browser only: a browser build downloaded by the test tool cannot be fetched on our machines.
-function systemChromium(): string {
-  const isExecutable = (file: string) => {
-    try {
-      accessSync(file, constants.X_OK)
-      return statSync(file).isFile()
-    } catch {
-      return false
-    }
-  }
-  const fromSetting = process.env.CHROMIUM_PATH
-  if (fromSetting) {
-    if (isExecutable(fromSetting)) return fromSetting
-    throw new Error(`CHROMIUM_PATH "${fromSetting}" is not an executable file`)
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) if (isExecutable(join(dir, name))) return join(dir, name)
-  }
-  throw new Error('No Chromium on PATH: run `node scripts/ensure-chromium.mjs` or set CHROMIUM_PATH')
-}
 
 /** End-to-end tests: the built app and the stand-in back end, in Chromium at a phone's size. */
 export default defineConfig({
@@ -45,7 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: systemChromium(),
+      executablePath: requireChromium(),
       // Keeps Chromium off the network: background fetches are refused here and slow every start.
       args: [
         '--disable-gpu',

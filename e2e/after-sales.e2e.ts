@@ -1,48 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, pageHost, PAGES, pickPhoto, SMALL_PNG, test } from './support'
 
-// A 2×2 PNG: small enough to upload quickly, a real picture for the browser to draw.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-const KIND_PAGE = 'orderAfterSales/applyForAfterSalesService/index'
-const DETAILS = 'pages/order/OrderDetails/index'
-const ORDER_LIST = 'orderAfterSales/MyOrder/index'
-const PICKUP_ADDRESS_PAGE = 'orderAfterSales/addressAfter/index'
-
-interface SeededOrder {
-  id: number
-  orderId: string
-}
-
-async function seedOrder(
-  request: APIRequestContext,
-  uid: unknown,
-  quantities: number[],
-  extra: Record<string, unknown> = {},
-): Promise<SeededOrder> {
-  const answer = await request.post(`${MOCK_URL}/__mock/after-sales/order`, {
-    data: { uid, quantities, ...extra },
-  })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { data: SeededOrder }).data
-}
-
-/** Seeds an order of one of the order-details kinds ("shipped", "received", …) for the token's user. */
-async function seedKind(request: APIRequestContext, token: string, kind: string): Promise<SeededOrder> {
-  const answer = await request.post(`${MOCK_URL}/__mock/orders/seed`, {
-    headers: { Authorization: token },
-    data: { kind },
-  })
-  expect(answer.ok()).toBe(true)
-  return (await answer.json()) as SeededOrder
-}
-
-async function advance(request: APIRequestContext, orderId: string, status: number) {
-  const answer = await request.post(`${MOCK_URL}/__mock/after-sales/advance`, { data: { orderId, status } })
-  expect(answer.ok()).toBe(true)
-}
+const KIND_PAGE = PAGES.afterSalesKinds
+const DETAILS = PAGES.orderDetails
+const ORDER_LIST = PAGES.orderList
+const PICKUP_ADDRESS_PAGE = PAGES.pickupAddress
 
 /** A noisy 3000×2000 JPEG made in the page: a phone camera's photo, larger than uploads keep. */
 async function cameraPhoto(page: Page): Promise<Buffer> {
@@ -60,15 +22,13 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 }
 
 /** Adds one picture through the uploader's sheet and the browser's file chooser, and waits for its thumbnail. */
-async function addPhoto(page: Page, uploader: Locator, photo: Buffer = PHOTO) {
+async function addPhoto(page: Page, uploader: Locator, photo: Buffer = SMALL_PNG) {
   const before = await uploader.locator('[data-test="entry"]').count()
-  await uploader.locator('[data-test="add"]').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('从相册选择图片').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.png', mimeType: photo === PHOTO ? 'image/png' : 'image/jpeg', buffer: photo })
-  await expect(page.getByText('从相册选择图片')).toBeHidden()
+  await pickPhoto(page, uploader.locator('[data-test="add"]'), {
+    name: 'photo.png',
+    mimeType: photo === SMALL_PNG ? 'image/png' : 'image/jpeg',
+    buffer: photo,
+  })
   await expect(uploader.locator('[data-test="entry"]')).toHaveCount(before + 1)
   await expect(uploader.locator('[data-test="entry"] img').last()).toHaveAttribute(
     'src',
@@ -82,12 +42,12 @@ async function chooseReason(page: Page, text: string) {
 
 test('refund only: kind → form with reason and picture → order details → after-sales list → flow log', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
-  const order = await seedOrder(page.request, session.userInfo.uid, [1])
+  const order = await standIn.afterSalesOrder(shopper.uid, [1])
 
   const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
   await expect(kinds.locator('[data-test="status"]')).toContainText('待收货')
@@ -124,14 +84,14 @@ test('refund only: kind → form with reason and picture → order details → a
 
 test('return with door pickup, then the return number with a payment-code picture', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
   // An address with the characters a query string reserves must reach the form whole.
   const address = '文三路 1 号 & 2=3 #4 室'
-  const order = await seedOrder(page.request, session.userInfo.uid, [3], { userAddress: address })
+  const order = await standIn.afterSalesOrder(shopper.uid, [3], { userAddress: address })
 
   const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
   await kinds.locator('[data-test="kind-return"]').click()
@@ -166,13 +126,13 @@ test('return with door pickup, then the return number with a payment-code pictur
   await expect(page.getByText('申请成功，请等待商家审核')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`OrderDetails/index\\?id=${order.orderId}$`))
 
-  await advance(page.request, order.orderId, 8)
+  await standIn.advanceAfterSales(order.orderId, 8)
   const list = await openPage(page, '/orderAfterSales/ReturnList/index')
   const card = list.locator('[data-test="card"]').first()
   await expect(card.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
   // The list only shows the state; order details asks for the return parcel's courier and number.
   await card.locator('[data-test="line"]').first().click()
-  const details = pageHost(page, 'pages/order/OrderDetails/index')
+  const details = pageHost(page, DETAILS)
   await details.locator('[data-test="action-maintenance"]').click()
   const courier = page.locator('[data-test="courier-sheet"]')
   await expect(courier).toContainText('岚峤售后仓:0571-88880000')
@@ -200,15 +160,15 @@ test('return with door pickup, then the return number with a payment-code pictur
 
 test('exchange kept by the shopper and a re-send, each filed with a picture', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
 }) => {
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
   for (const [kind, path, reason] of [
     ['exchange', 'orderAfterSales/exchange/index', '尺码不合适'],
     ['repair', 'orderAfterSales/repair/index', '少发'],
   ] as const) {
-    const order = await seedOrder(page.request, session.userInfo.uid, [1])
+    const order = await standIn.afterSalesOrder(shopper.uid, [1])
     const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
     await kinds.locator(`[data-test="kind-${kind}"]`).click()
     const form = pageHost(page, path)
@@ -235,12 +195,11 @@ test('exchange kept by the shopper and a re-send, each filed with a picture', as
 
 test('a shipped order: details, then "申请售后" from the list, refund only, its state on details, the list and the log', async ({
   page,
-  signIn,
+  orderOfKind,
   openPage,
   shot,
 }) => {
-  const { token } = await signIn(page, 'lanqiao01', { fresh: true })
-  const order = await seedKind(page.request, token, 'shipped')
+  const order = await orderOfKind('shipped')
 
   // From the "我的" tab to the orders waiting for receipt, and into the order's details.
   await openPage(page, '/pages/user/User/index')
@@ -296,24 +255,20 @@ test('a shipped order: details, then "申请售后" from the list, refund only, 
 
 test('a return with door pickup takes another pickup address from the address page, whole', async ({
   page,
-  signIn,
+  shopper,
+  orderOfKind,
   openPage,
   shot,
 }) => {
-  const { token } = await signIn(page, 'lanqiao01', { fresh: true })
-  const order = await seedKind(page.request, token, 'received')
+  const order = await orderOfKind('received')
   // The reserved characters of a query string, in the address the shopper picks.
   const detail = '文三路 8 号 A&B 座 3=2 #5 室'
-  const added = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/address/edit`, {
-    headers: { Authorization: token },
-    data: {
-      real_name: '岚取件',
-      phone: '13700001111',
-      address: { province: '浙江省', city: '杭州市', district: '拱墅区' },
-      detail,
-    },
+  const addressId = await shopper.mall.addAddress({
+    real_name: '岚取件',
+    phone: '13700001111',
+    address: { province: '浙江省', city: '杭州市', district: '拱墅区' },
+    detail,
   })
-  const addressId = ((await added.json()) as { data: { id: number } }).data.id
 
   const kinds = await openPage(page, `/${KIND_PAGE}?orderId=${order.orderId}`)
   await kinds.locator('[data-test="kind-return"]').click()

@@ -1,24 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { ACCOUNTS, expect, MALL_PATH, pageHost, PAGES, PRODUCTS, test } from './support'
 
-const API = `${MOCK_URL}/api/lq-tarvo-api`
 // Each road signs in as a fresh copy of this shopper, so parallel roads never share a cart.
-const ACCOUNT = 'lanqiao03'
-// First tile of the home feed: 海南香蕉 at merchant 35, in the activity category, options 2斤装/5斤装/10斤装.
-const BANANA = { id: 3, name: '海南香蕉 优选' }
-// A pickup-only product without options.
-const MUTTON = { id: 17, name: '精品羊肉卷 原产地直发' }
-
-function auth(token: string) {
-  return { Authorization: token, 'LQ-Auth': token }
-}
-
-/** Starts the shopper's cart empty without resetting what other roads rely on. */
-async function emptyCart(request: APIRequestContext, token: string) {
-  const list = await (await request.get(`${API}/cart/list`, { headers: auth(token) })).json()
-  const ids = [...list.data.valid, ...list.data.invalid].map((line: { id: number }) => line.id)
-  if (ids.length) await request.post(`${API}/cart/del`, { headers: auth(token), data: { ids } })
-}
+const ACCOUNT = ACCOUNTS.cart
+const BANANA = PRODUCTS.banana
+const MUTTON = PRODUCTS.mutton
+const CART = PAGES.cart
 
 function line(page: Page, name: string) {
   return page.locator('[data-test="line"]', { hasText: name })
@@ -27,15 +14,13 @@ function line(page: Page, name: string) {
 test('home → product → option → cart with discount and free-shipping hint → quantity → delete → checkout', async ({
   page,
   signIn,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  await emptyCart(page.request, session.token)
-  await page.request.post(`${API}/cart/add`, {
-    headers: auth(session.token),
-    data: { productId: MUTTON.id, cartNum: 1, new: 0, uniqueId: '' },
-  })
+  const mall = standIn.mall((await signIn(page, ACCOUNT, { fresh: true })).token)
+  await mall.emptyCart()
+  await mall.addToCart(MUTTON.id)
 
   await openPage(page, '/pages/home/index')
   await page.getByText(BANANA.name).first().click()
@@ -52,7 +37,7 @@ test('home → product → option → cart with discount and free-shipping hint 
   await expect(product.locator('[data-test="badge"]')).toHaveText('2')
 
   await product.locator('[data-test="cart"]').click()
-  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, CART)
   await expect(line(page, BANANA.name)).toBeVisible()
   await expect(line(page, BANANA.name)).toContainText('10斤装')
   await expect(line(page, BANANA.name).locator('[data-test="tag"]')).toHaveText('女神节专场9折优惠')
@@ -92,8 +77,7 @@ test('home → product → option → cart with discount and free-shipping hint 
   await expect(cart.locator('[data-test="count"]')).toHaveText('商品数量（3）')
   await shot(page, 'cart-road-after-delete')
 
-  const list = await (await page.request.get(`${API}/cart/list`, { headers: auth(session.token) })).json()
-  const bananaLine = list.data.valid.find((l: { productId: number }) => l.productId === BANANA.id)
+  const bananaLine = (await mall.cart()).valid.find((l) => l.productId === BANANA.id)!
   await cart.locator('[data-test="checkout"]').click()
   await expect(page).toHaveURL(
     new RegExp(
@@ -102,17 +86,17 @@ test('home → product → option → cart with discount and free-shipping hint 
   )
 })
 
-test('refuses a checkout that mixes pickup-only and express lines', async ({ page, signIn, openPage }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  await emptyCart(page.request, session.token)
-  for (const productId of [MUTTON.id, 23]) {
-    await page.request.post(`${API}/cart/add`, {
-      headers: auth(session.token),
-      data: { productId, cartNum: 1, new: 0, uniqueId: '' },
-    })
-  }
+test('refuses a checkout that mixes pickup-only and express lines', async ({
+  page,
+  signIn,
+  standIn,
+  openPage,
+}) => {
+  const mall = standIn.mall((await signIn(page, ACCOUNT, { fresh: true })).token)
+  await mall.emptyCart()
+  for (const productId of [MUTTON.id, PRODUCTS.steak.id]) await mall.addToCart(productId)
   await openPage(page, '/pages/shop/ShoppingCart/index')
-  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, CART)
   await cart.locator('[data-test="all"]').click()
   await cart.locator('[data-test="checkout"]').click()
   await expect(page.getByText('请单独选择自提商品或快递商品')).toBeVisible()
@@ -122,7 +106,7 @@ test('refuses a checkout that mixes pickup-only and express lines', async ({ pag
 test('signed out, the cart tab asks to sign in', async ({ page, openPage, shot }) => {
   await openPage(page, '/pages/home/index')
   await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
-  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, CART)
   await shot(page, 'cart-signed-out')
   await cart.getByRole('button', { name: '登录后查看' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
@@ -131,30 +115,21 @@ test('signed out, the cart tab asks to sign in', async ({ page, openPage, shot }
 test('a cart that fails to load shows the failure and a retry, never an empty cart', async ({
   page,
   signIn,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  await page.request.post(`${API}/cart/add`, {
-    headers: auth(session.token),
-    data: { productId: MUTTON.id, cartNum: 1, new: 0, uniqueId: '' },
-  })
+  await standIn.mall((await signIn(page, ACCOUNT, { fresh: true })).token).addToCart(MUTTON.id)
   // Only the cart page reads these two, and this file's roads run one after another.
-  for (const path of ['/api/lq-tarvo-api/cart/list', '/api/lq-tarvo-api/cart/count']) {
-    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
-      data: { method: 'GET', path, count: 1, kind: 'http500' },
-    })
-    expect(armed.ok()).toBe(true)
-  }
+  for (const path of ['/cart/list', '/cart/count']) await standIn.fail('GET', MALL_PATH + path)
 
   await openPage(page, '/pages/shop/ShoppingCart/index')
-  const cart = pageHost(page, 'pages/shop/ShoppingCart/index')
+  const cart = pageHost(page, CART)
   await expect(page.getByText('服务器内部错误')).toBeVisible()
   await expect(cart.getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(cart).not.toContainText('商品数量')
   await expect(cart.locator('[data-test="checkout"]')).toHaveCount(0)
-  const left = await (await page.request.get(`${MOCK_URL}/__mock/faults`)).json()
-  expect(left.faults).toEqual([])
+  expect(await standIn.faults()).toEqual([])
   await shot(page, 'cart-load-failed')
 
   await cart.getByRole('button', { name: '重新加载' }).click()

@@ -1,31 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { ACCOUNTS, expect, pageHost, PAGES, PIXEL_PNG, PRODUCTS, storeBeforeLaunch, test } from './support'
 
-const CHAT_PAGE = 'orderAfterSales/customerService/index'
-const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'
-const ORANGE = { id: 12, name: '赣南脐橙 优选 2号' }
+const CHAT_PAGE = PAGES.chat
+const PRODUCT_PAGE = PAGES.product
+const ORANGE = PRODUCTS.navelOrange
 const STAFF_ID = '8001'
-// The smallest PNG: one transparent pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
-interface ChatLog {
-  connected: number
-  batches: { staffId: string; chatMessages: { content: string }[] }[]
-  received: { type: string; content: string; toId?: string }[]
-}
-
-async function chatLog(request: APIRequestContext, uid: string): Promise<ChatLog> {
-  const answer = await request.get(`${MOCK_URL}/__mock/chat/log?uid=${uid}`)
-  return (await answer.json()) as ChatLog
-}
-
-async function staff(request: APIRequestContext, uid: string, action: Record<string, string>) {
-  const answer = await request.post(`${MOCK_URL}/__mock/chat/staff`, { data: { uid, ...action } })
-  expect(answer.ok(), `staff ${action.action} answered ${answer.status()}`).toBe(true)
-}
 
 function chat(page: Page) {
   const host = pageHost(page, CHAT_PAGE)
@@ -50,9 +29,10 @@ async function say(page: Page, text: string) {
 test("a product's 客服 opens the chat; the bot, staff, a picture and the history", async ({
   page,
   signIn,
+  standIn,
   shot,
 }) => {
-  const session = await signIn(page, 'lanqiao02', { fresh: true })
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
   const uid = String(session.userInfo.uid)
   await page.goto(`/#/${PRODUCT_PAGE}?id=${ORANGE.id}`)
   const product = pageHost(page, PRODUCT_PAGE)
@@ -75,16 +55,16 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   // "人工客服" connects; the staff side joins, says hello, and the user answers.
   await view.quickReplies.getByText('人工客服').click()
   await expect(view.serviceBubbles.last()).toContainText('正在为您转接人工客服，请稍候...')
-  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(1)
-  await staff(page.request, uid, { action: 'session', staffId: STAFF_ID })
+  await expect.poll(async () => (await standIn.chatLog(uid)).connected).toBe(1)
+  await standIn.staff(uid, { action: 'session', staffId: STAFF_ID })
   await expect(view.host.getByText(`客服${STAFF_ID}已接入`)).toBeVisible()
-  await staff(page.request, uid, { action: 'text', content: '您好，我是客服小岚' })
+  await standIn.staff(uid, { action: 'text', content: '您好，我是客服小岚' })
   await expect(view.serviceBubbles.last()).toContainText('您好，我是客服小岚')
   await say(page, '请问什么时候发货？')
   await expect
-    .poll(async () => (await chatLog(page.request, uid)).received.map((frame) => frame.content))
+    .poll(async () => (await standIn.chatLog(uid)).received.map((frame) => frame.content))
     .toContain('请问什么时候发货？')
-  const log = await chatLog(page.request, uid)
+  const log = await standIn.chatLog(uid)
   // The texts typed before the staff joined are saved once, with the staff id; the later one is not.
   expect(log.batches).toHaveLength(1)
   expect(log.batches[0].staffId).toBe(STAFF_ID)
@@ -104,20 +84,20 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   const picture = view.userBubbles.last().locator('.message-bubble__picture')
   await expect(picture).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]+\.png$/)
   await expect
-    .poll(async () => (await chatLog(page.request, uid)).received.filter((frame) => frame.type === 'image'))
+    .poll(async () => (await standIn.chatLog(uid)).received.filter((frame) => frame.type === 'image'))
     .toHaveLength(1)
 
   // A frame that is not JSON is dropped with a toast; the staff member then leaves.
-  await staff(page.request, uid, { action: 'garbage' })
+  await standIn.staff(uid, { action: 'garbage' })
   await expect(page.getByText('消息解析错误')).toBeVisible()
-  await staff(page.request, uid, { action: 'offline' })
+  await standIn.staff(uid, { action: 'offline' })
   const offline = view.host.getByText('------当前客服已下线------')
   await expect(offline).toBeVisible()
   // The line that ends the conversation has no avatar: it stands in the middle of the screen.
   const box = (await offline.boundingBox())!
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(1)
   await expect(view.quickReplies).toHaveText(['人工客服'])
-  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
+  await expect.poll(async () => (await standIn.chatLog(uid)).connected).toBe(0)
   await shot(page, 'chat-staff')
 
   // Opened again, the page shows the stored conversation above its greeting.
@@ -134,9 +114,9 @@ test('signed in without staff, "人工" stays with the bot when the socket is re
   page,
   signIn,
 }) => {
-  await signIn(page, 'lanqiao02', { fresh: true })
+  await signIn(page, ACCOUNTS.chat, { fresh: true })
   // A token the stand-in does not know: the socket never opens and nothing is marked connected.
-  await page.addInitScript(() => localStorage.setItem('kv:login_status', JSON.stringify('expired-token')))
+  await storeBeforeLaunch(page, { login_status: 'expired-token' })
   await page.goto(`/#/${CHAT_PAGE}`)
   const view = chat(page)
   await say(page, '人工')
@@ -146,20 +126,20 @@ test('signed in without staff, "人工" stays with the bot when the socket is re
   expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
 })
 
-test('five quiet minutes with staff end the conversation once', async ({ page, signIn, shot }) => {
-  const session = await signIn(page, 'lanqiao02', { fresh: true })
+test('five quiet minutes with staff end the conversation once', async ({ page, signIn, standIn, shot }) => {
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
   const uid = String(session.userInfo.uid)
   await page.clock.install()
   await page.goto(`/#/${CHAT_PAGE}`)
   const view = chat(page)
   await say(page, '人工')
-  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(1)
-  await staff(page.request, uid, { action: 'session', staffId: STAFF_ID })
+  await expect.poll(async () => (await standIn.chatLog(uid)).connected).toBe(1)
+  await standIn.staff(uid, { action: 'session', staffId: STAFF_ID })
   await expect(view.host.getByText(`客服${STAFF_ID}已接入`)).toBeVisible()
   await page.clock.fastForward('05:01')
   const ended = view.host.getByText('长时间未发送消息，已为您结束会话')
   await expect(ended).toHaveCount(1)
-  await expect.poll(async () => (await chatLog(page.request, uid)).connected).toBe(0)
+  await expect.poll(async () => (await standIn.chatLog(uid)).connected).toBe(0)
   expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
   await say(page, '还在吗')
   await page.clock.fastForward('10:00')
@@ -171,20 +151,18 @@ test('five quiet minutes with staff end the conversation once', async ({ page, s
 test("the bot's 立即申请退货 opens the order list on 全部, and back returns to the chat", async ({
   page,
   signIn,
+  standIn,
   openPage,
 }) => {
-  const session = await signIn(page, 'lanqiao02', { fresh: true })
-  const made = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
-    data: { uid: session.userInfo.uid, count: 1 },
-  })
-  const [order] = ((await made.json()) as { orders: { orderId: string }[] }).orders
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
+  const [order] = await standIn.bulkOrders(session.userInfo.uid, 1)
   await openPage(page, `/${CHAT_PAGE}`)
   const view = chat(page)
   await say(page, '退款')
   await view.host.locator('.message-bubble__link', { hasText: '立即申请退货' }).click()
 
   await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index\?type=-4$/)
-  const list = pageHost(page, 'orderAfterSales/MyOrder/index')
+  const list = pageHost(page, PAGES.orderList)
   await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '-4')
   await expect(list.locator(`[data-test="order-card"][data-order="${order.orderId}"]`)).toBeVisible()
   await page.goBack()

@@ -1,39 +1,27 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  chooseOnSheet,
+  confirmPicker,
+  expect,
+  loadingOverlay,
+  pageHost,
+  PAGES,
+  picker,
+  PRODUCTS,
+  storeBeforeLaunch,
+  test,
+} from './support'
 
-const API = `${MOCK_URL}/api/lq-tarvo-api`
-const CHECKOUT = 'pages/order/OrderSubmission/index'
-const ORDER_LIST = 'orderAfterSales/MyOrder/index'
+const CHECKOUT = PAGES.checkout
+const ORDER_LIST = PAGES.orderList
 // The staff shopper: E card 155.16, 1280 coins; each road signs in as a fresh copy with an empty book.
-const ACCOUNT = 'lanqiao01'
-// 四川丑橘 at a free-shipping merchant, 34.05 yuan, no options: two of them ship free (68.10).
-const ORANGE = { id: 5, name: '四川丑橘' }
-// 猪肋排, 48 yuan, express or pickup at the two stores.
-const RIBS = { id: 18, name: '猪肋排' }
-// 德国黑啤, cross-border bonded.
-const BEER = { id: 242, name: '德国黑啤' }
-
-function auth(token: string) {
-  return { Authorization: token, 'LQ-Auth': token }
-}
-
-async function mall<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
-  const answer = await request.get(`${API}${path}`, { headers: auth(token) })
-  return ((await answer.json()) as { data: T }).data
-}
-
-/** Puts a buy-now line for the product and answers its cart id. */
-async function buyNowLine(request: APIRequestContext, token: string, productId: number): Promise<number> {
-  const added = await request.post(`${API}/cart/add`, {
-    headers: auth(token),
-    data: { productId, cartNum: 1, new: 1, uniqueId: '' },
-  })
-  return ((await added.json()) as { data: { cartId: number } }).data.cartId
-}
+const ORANGE = PRODUCTS.uglyOrange
+const RIBS = PRODUCTS.ribs
+const BEER = PRODUCTS.beer
 
 /** The WeChat row shows only with a stored open id, as after a WeChat sign-in. */
 async function withOpenId(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('kv:openId', JSON.stringify('o-mock-openid')))
+  await storeBeforeLaunch(page, { openId: 'o-mock-openid' })
 }
 
 /** The order list the road landed on: its tab and the card of `orderId` with its state text. */
@@ -42,27 +30,17 @@ async function expectListShows(page: Page, tab: number, orderId: string, state: 
   await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', String(tab))
   const card = list.locator(`[data-test="order-card"][data-order="${orderId}"]`)
   await expect(card.locator('[data-test="states"]')).toHaveText(state)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-async function orders(request: APIRequestContext, session: Session) {
-  return mall<
-    { orderId: string; paid: number; payPrice: number; useIntegral: number; shippingType: number }[]
-  >(request, session.token, '/order/list?type=-4&page=1&limit=20')
+  await expect(loadingOverlay(page)).toBeHidden()
 }
 
 test('cart → express checkout → add an address on the way → coupon and coins → pay by E card', async ({
   page,
-  signIn,
+  shopper,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
   await withOpenId(page)
-  await page.request.post(`${API}/cart/add`, {
-    headers: auth(session.token),
-    data: { productId: ORANGE.id, cartNum: 2, new: 0, uniqueId: '' },
-  })
+  await shopper.mall.addToCart(ORANGE.id, 2)
 
   await openPage(page, '/pages/shop/ShoppingCart/index')
   await page
@@ -79,14 +57,14 @@ test('cart → express checkout → add an address on the way → coupon and coi
   await checkout.locator('[data-test="address-row"]').click()
   await expect(checkout.locator('[data-test="empty"]')).toBeVisible()
   await checkout.locator('[data-test="add"]').click()
-  const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+  const form = pageHost(page, PAGES.addressForm)
   await form.locator('[data-test="name"]').fill('林晓岚')
   await form.locator('[data-test="phone"]').fill('13800138000')
   await form.locator('[data-test="region"]').click()
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
   await expect(form.locator('[data-test="region"]')).toContainText('北京市 市辖区')
   await form.locator('[data-test="detail"]').fill('长安街1号')
-  await expect(page.locator('.van-picker')).toBeHidden()
+  await expect(picker(page)).toBeHidden()
   // The chosen region reads as one column with the typed fields: same start, same colour.
   const starts = await form.evaluate((host) =>
     ['[data-test="name"]', '[data-test="phone"]', '.address-form__region', '[data-test="detail"]'].map(
@@ -128,7 +106,7 @@ test('cart → express checkout → add an address on the way → coupon and coi
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index$/)
 
-  const [order] = await orders(page.request, session)
+  const [order] = await shopper.mall.orders()
   expect(order).toMatchObject({ paid: 1, payPrice: 55.3, useIntegral: 1280, shippingType: 1 })
   // Without a tab the list opens on "全部", the paid order at its top waiting for shipment.
   await expectListShows(page, -4, order.orderId, '待发货')
@@ -137,19 +115,18 @@ test('cart → express checkout → add an address on the way → coupon and coi
     order.orderId,
   )
   await shot(page, 'checkout-paid-list')
-  const user = await mall<{ nowMoney: number; lqIntegral: number }>(page.request, session.token, '/user')
+  const user = await shopper.mall.get<{ nowMoney: number; lqIntegral: number }>('/user')
   expect([user.nowMoney, user.lqIntegral]).toEqual([73.2, 0])
 })
 
 test('buy now with pickup → store and slot → pay with the simulated wallet', async ({
   page,
-  signIn,
+  shopper,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
   await withOpenId(page)
-  const cartId = await buyNowLine(page.request, session.token, RIBS.id)
+  const cartId = await shopper.mall.buyNowLine(RIBS.id)
 
   const checkout = await openPage(
     page,
@@ -178,33 +155,22 @@ test('buy now with pickup → store and slot → pay with the simulated wallet',
 
   await checkout.locator('[data-test="create"]').click()
   await expect(page.getByText('模拟支付')).toBeVisible()
-  await page.locator('.kit-pay__button--ok').click()
+  await chooseOnSheet(page, '支付成功')
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
-  const [order] = await orders(page.request, session)
+  const [order] = await shopper.mall.orders()
   expect(order).toMatchObject({ paid: 1, shippingType: 2 })
   await expectListShows(page, 1, order.orderId, '待发货')
 })
 
 test('a cross-border product asks for the real name before the payment rows', async ({
   page,
-  signIn,
+  shopper,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
   await withOpenId(page)
-  const cartId = await buyNowLine(page.request, session.token, BEER.id)
-  await page.request.post(`${API}/address/edit`, {
-    headers: auth(session.token),
-    data: {
-      real_name: '林晓岚',
-      phone: '13800138000',
-      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
-      detail: '文三路100号',
-      is_default: true,
-      post_code: '',
-    },
-  })
+  const cartId = await shopper.mall.buyNowLine(BEER.id)
+  await shopper.mall.addAddress()
 
   const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${BEER.id}&type=1`)
   const popup = page.locator('.real-name')
@@ -227,15 +193,15 @@ test('a cross-border product asks for the real name before the payment rows', as
     '跨境保税订单必须使用微信支付跨境综合税',
   )
   await expect(checkout.locator('[data-test="create"]')).toHaveText('请选择支付方式')
-  const identity = await mall<{ isAuth: number }>(page.request, session.token, '/ic/getMyIc')
+  const identity = await shopper.mall.get<{ isAuth: number }>('/ic/getMyIc')
   expect(identity.isAuth).toBe(1)
 
   // The tax goes by WeChat: the order is sent with weixin in isMix and paid through the simulated wallet.
   await checkout.locator('[data-test="pay-weixin"]').click()
   await checkout.locator('[data-test="create"]').click()
-  await page.locator('.kit-pay__button--ok').click()
+  await chooseOnSheet(page, '支付成功')
   await expect(page).toHaveURL(/orderAfterSales\/MyOrder\/index\?type=1$/)
-  const [order] = await orders(page.request, session)
+  const [order] = await shopper.mall.orders()
   expect(order.paid).toBe(1)
   // A paid bonded order waits for customs before it ships.
   await expectListShows(page, 1, order.orderId, '待海关清关')
@@ -243,15 +209,13 @@ test('a cross-border product asks for the real name before the payment rows', as
 
 test('a refused creation (code 400) ends on the unpaid tab of the order list', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  const cartId = await buyNowLine(page.request, session.token, RIBS.id)
-  await page.request.post(`${MOCK_URL}/__mock/pay/force`, {
-    data: { uid: session.userInfo.uid, on: 'create', code: 400, msg: '库存不足' },
-  })
+  const cartId = await shopper.mall.buyNowLine(RIBS.id)
+  await standIn.force(shopper.uid, 'create', { code: 400, msg: '库存不足' })
 
   const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS.id}&type=0`)
   await checkout.locator('[data-test="store-row"]').click()
@@ -270,28 +234,27 @@ test('a refused creation (code 400) ends on the unpaid tab of the order list', a
   await expect(list.locator('.my-order__tab--on')).toHaveAttribute('data-tab', '0')
   await expect(list.locator('[data-test="empty"]')).toBeVisible()
   await expect(list.locator('[data-test="order-card"]')).toHaveCount(0)
-  expect(await orders(page.request, session)).toEqual([])
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  expect(await shopper.mall.orders()).toEqual([])
+  await expect(loadingOverlay(page)).toBeHidden()
   await shot(page, 'checkout-refused-list')
 })
 
 test("address book: add, make default, delete, and change an unpaid order's address", async ({
   page,
-  signIn,
+  shopper,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
   const book = await openPage(page, '/orderAfterSales/AddressManagement/index')
   await expect(book.locator('[data-test="empty"]')).toBeVisible()
 
   for (const detail of ['长安街1号', '长安街2号']) {
     await book.locator('[data-test="add"]').click()
-    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    const form = pageHost(page, PAGES.addressForm)
     await form.locator('[data-test="name"]').fill('林晓岚')
     await form.locator('[data-test="phone"]').fill('057188001234')
     await form.locator('[data-test="region"]').click()
-    await page.locator('.van-picker__confirm').click()
+    await confirmPicker(page)
     await form.locator('[data-test="detail"]').fill(detail)
     await form.locator('[data-test="save"]').click()
     await expect(book.locator('[data-test="card"]', { hasText: detail })).toBeVisible()
@@ -306,30 +269,18 @@ test("address book: add, make default, delete, and change an unpaid order's addr
   await shot(page, 'address-book')
 
   // An unpaid order of this shopper, created on the stand-in, moves to the remaining address.
-  const [kept] = await mall<{ records: { id: number }[] }>(
-    page.request,
-    session.token,
-    '/address/list?page=1&limit=20',
-  ).then((data) => data.records)
-  const cartId = await buyNowLine(page.request, session.token, ORANGE.id)
-  const confirmed = await (
-    await page.request.post(`${API}/order/confirm`, {
-      headers: auth(session.token),
-      data: { cartIds: String(cartId) },
-    })
-  ).json()
-  const created = await (
-    await page.request.post(`${API}/order/create/${confirmed.data.orderKey}`, {
-      headers: auth(session.token),
-      data: {
-        shippingType: 1,
-        paytype: 'weixin',
-        from: 'app',
-        address: [{ addressId: kept.id, cartId, merId: 39 }],
-      },
-    })
-  ).json()
-  const orderId: string = created.data.result.orderId
+  const [kept] = await shopper.mall
+    .get<{ records: { id: number }[] }>('/address/list?page=1&limit=20')
+    .then((data) => data.records)
+  const cartId = await shopper.mall.buyNowLine(ORANGE.id)
+  const confirmed = await shopper.mall.post<{ orderKey: string }>('/order/confirm', {
+    cartIds: String(cartId),
+  })
+  const created = await shopper.mall.post<{ result: { orderId: string } }>(
+    `/order/create/${confirmed.data.orderKey}`,
+    { shippingType: 1, paytype: 'weixin', from: 'app', address: [{ addressId: kept.id, cartId, merId: 39 }] },
+  )
+  const orderId = created.data.result.orderId
   const orderBook = await openPage(
     page,
     `/orderAfterSales/AddressManagement/index?orderId=${orderId}&addressId=${kept.id}`,
@@ -338,6 +289,6 @@ test("address book: add, make default, delete, and change an unpaid order's addr
   await expect(orderBook.locator('[data-test="marked"]')).toHaveCount(1)
   await orderBook.locator('[data-test="confirm"]').click()
   await expect(page.getByText('修改地址成功')).toBeVisible()
-  const order = await mall<{ userAddress: string }>(page.request, session.token, `/order/detail/${orderId}`)
+  const order = await shopper.mall.order(orderId)
   expect(order.userAddress).toContain('长安街2号')
 })

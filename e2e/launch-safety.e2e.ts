@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageHost, test } from './fixtures'
+import { expect, pageHost, PAGES, test, toastIcon } from './support'
 
 // Every console error and uncaught page error from now on.
 function consoleErrors(page: Page): string[] {
@@ -39,11 +39,12 @@ test('the page lets the user zoom', async ({ page }) => {
 
 test('a page that shows a widget-library icon logs no console error', async ({ page, openPage }) => {
   const errors = consoleErrors(page)
-  const sms = await openPage(page, '/pages/user/Login/phone')
+  const sms = await openPage(page, '/' + PAGES.smsLogin)
   // An empty number: the toast with the error icon.
   await sms.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.locator('.van-toast .van-icon')).toBeVisible()
-  await expect(pageHost(page, 'pages/user/Login/phone')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect(toastIcon(page)).toBeVisible()
+  await expect(pageHost(page, PAGES.smsLogin)).toBeVisible()
+  // The icon's font has loaded or failed by now: a refused one would have logged its error.
+  await page.evaluate(async () => void (await document.fonts.ready))
   expect(errors).toEqual([])
 })

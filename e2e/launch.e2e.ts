@@ -1,4 +1,4 @@
-import { expect, pageHost, test } from './fixtures'
+import { expect, pageHost, PAGES, test } from './support'
 
 const TAB_TEXTS = ['首页', '分类', '购物车', '我的']
 
@@ -67,8 +67,8 @@ test('a page without its own file yet shows the not-found page, whose button lea
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
-const REVIEWS = 'pages/shop/EvaluateList/index'
-const LOGIN = 'pages/user/Login/index'
+const REVIEWS = PAGES.reviews
+const LOGIN = PAGES.login
 
 test('signed out, an address naming a guarded page opens the sign-in page instead', async ({ page }) => {
   await page.goto(`/#/${REVIEWS}?id=2`)

@@ -1,11 +1,22 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, saveNewAddress, test } from './fixtures'
+import {
+  ACCOUNTS,
+  expect,
+  loadingOverlay,
+  MALL_PATH,
+  MOCK_URL,
+  pageHost,
+  PAGES,
+  saveNewAddress,
+  signInWithForm,
+  test,
+} from './support'
 
-const TAB = 'pages/user/User/index'
-const LOGIN = 'pages/user/Login/index'
-const ORDER_LIST = 'orderAfterSales/MyOrder/index'
-const CHAT = 'orderAfterSales/customerService/index'
-const RETURN_LIST = 'orderAfterSales/ReturnList/index'
+const TAB = PAGES.mine
+const LOGIN = PAGES.login
+const ORDER_LIST = PAGES.orderList
+const CHAT = PAGES.chat
+const RETURN_LIST = PAGES.afterSalesList
 
 /** The distinct tops (whole px) of the elements `locator` finds, grouped by the top of their closest `row`. */
 async function topsByRow(locator: Locator, row: string): Promise<number[][]> {
@@ -45,6 +56,7 @@ test.describe.configure({ mode: 'serial' })
 
 test('signed out 我的 → sign in → member, balances and counts → 待付款 → back → 客服 opens the chat', async ({
   page,
+  standIn,
   shot,
 }) => {
   await page.goto('/')
@@ -63,9 +75,7 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
 
   await tab.getByText('请点击登录').click()
   const login = pageHost(page, LOGIN)
-  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
-  await login.getByPlaceholder('请输入密码').fill('Lq123456')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInWithForm(login, ACCOUNTS.staff)
 
   await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
   await expect(tab.locator('[data-test="nickname"]')).toHaveText('林晓岚')
@@ -85,7 +95,7 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
   await expect(tab.locator('[data-test="labor"]')).toBeVisible()
   await expect(tab.locator('[data-test="holiday"]')).toBeVisible()
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(loadingOverlay(page)).toBeHidden()
   // At 375 px the figures of the asset tiles stand on one line, and every caption of a row of tiles too.
   expect(await topsByRow(tab.locator('[data-test="amount"]'), '.user-tab__row')).toEqual([
     [expect.any(Number)],
@@ -96,10 +106,7 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
 
   // The shortcut opens the list on its unpaid tab with exactly the orders the back end holds unpaid.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:login_status') ?? '""'))
-  const unpaid = await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/order/list?type=0&page=1&limit=20`, {
-    headers: { Authorization: token, 'LQ-Auth': token },
-  })
-  const unpaidIds = ((await unpaid.json()).data as { orderId: string }[]).map((order) => order.orderId)
+  const unpaidIds = (await standIn.mall(token).orders(0)).map((order) => order.orderId)
   expect(unpaidIds).toHaveLength(1)
   await tab.getByRole('button', { name: '待付款' }).click()
   await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index\?type=0$/)
@@ -121,15 +128,14 @@ test('signed out 我的 → sign in → member, balances and counts → 待付�
     '您好，我是智能客服，请问有什么可以帮您？',
   )
   await expect(chat.locator('.quick-reply__chip')).toHaveText(['退货流程', '人工客服'])
-  const mark = await page.request.get(
-    `${MOCK_URL}/__mock/last-request?path=/api/lq-tarvo-system/api/chat/read`,
-  )
-  expect((await mark.json()).query).toEqual({ userId: '10001', role: 'user' })
+  const mark = await standIn.lastRequest('/api/lq-tarvo-system/api/chat/read')
+  expect(mark.query).toEqual({ userId: '10001', role: 'user' })
 })
 
 test('the labour boxes lead to the choice or, after the refusal, to the history', async ({
   page,
   signIn,
+  standIn,
   openPage,
 }) => {
   await signIn(page)
@@ -145,9 +151,7 @@ test('the labour boxes lead to the choice or, after the refusal, to the history'
   await expect(page).toHaveURL(/#\/pagesLabor\/setMealChoose\/index$/)
   await page.goBack()
   // The labour calls carry the labour key and channel, the token in both headers.
-  const sent = await (
-    await page.request.get(`${MOCK_URL}/__mock/last-request?path=/platform/labor/checkChooseV2`)
-  ).json()
+  const sent = await standIn.lastRequest('/platform/labor/checkChooseV2')
   expect(sent.query.key).toMatch(/^[0-9a-f]{32}$/)
   expect(sent.headers).toMatchObject({
     channel: '3',
@@ -165,14 +169,11 @@ test('the labour boxes lead to the choice or, after the refusal, to the history'
 test('a failed menu shows no service box and a failed labour check falls through to the history', async ({
   page,
   signIn,
+  standIn,
   openPage,
 }) => {
-  for (const path of ['/api/lq-tarvo-api/menu/user', '/platform/labor/checkChooseV2']) {
-    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
-      data: { method: 'GET', path, count: 1, kind: 'http500' },
-    })
-    expect(armed.ok()).toBe(true)
-  }
+  for (const path of [`${MALL_PATH}/menu/user`, '/platform/labor/checkChooseV2'])
+    await standIn.fail('GET', path)
   await signIn(page)
   const tab = await openPage(page, '/' + TAB)
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
@@ -184,26 +185,20 @@ test('a failed menu shows no service box and a failed labour check falls through
 
 test('the after-sales shortcut opens the after-sales list with the shopper’s request', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
-  const seeded = await page.request.post(`${MOCK_URL}/__mock/after-sales/order`, {
-    data: { uid: session.userInfo.uid, quantities: [1] },
+  const order = await standIn.afterSalesOrder(shopper.uid, [1])
+  const filed = await shopper.mall.post('/order/sales/refundApply', {
+    orderId: order.orderId,
+    reason: '21',
+    remark: '快递一直没到',
+    pics: '',
+    detailList: [{ productId: order.cartInfo[0].productId, productNum: 1 }],
   })
-  const order = (await seeded.json()).data as { orderId: string; cartInfo: { productId: number }[] }
-  const filed = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/order/sales/refundApply`, {
-    headers: { Authorization: session.token, 'LQ-Auth': session.token },
-    data: {
-      orderId: order.orderId,
-      reason: '21',
-      remark: '快递一直没到',
-      pics: '',
-      detailList: [{ productId: order.cartInfo[0].productId, productNum: 1 }],
-    },
-  })
-  expect((await filed.json()).code).toBe(200)
+  expect(filed.code).toBe(200)
 
   const tab = await openPage(page, '/' + TAB)
   await tab.getByRole('button', { name: '售后/退款' }).click()
@@ -212,7 +207,7 @@ test('the after-sales shortcut opens the after-sales list with the shopper’s r
   const cards = list.locator('[data-test="card"]')
   await expect(cards).toHaveCount(1)
   await expect(cards.locator('[data-test="state"]')).toHaveText('退款待审核')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(loadingOverlay(page)).toBeHidden()
   await shot(page, 'mine-after-sales-list')
 })
 

@@ -1,32 +1,24 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  confirmDialog,
+  dialog,
+  expect,
+  openPage,
+  pageHost,
+  PAGES,
+  paymentSheet,
+  payOnSheet,
+  pickPhoto,
+  SMALL_PNG,
+  test,
+} from './support'
 
-// A shopper with stored-value balances; each road signs in as a fresh copy, with orders of its own.
-const ACCOUNT = 'lanqiao01'
-const DETAILS = 'pages/order/OrderDetails/index'
-const LOGISTICS = 'pages/order/Logistics/index'
-// A 2×2 PNG standing in for a photo of the shopper's payment code.
-const PAY_CODE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+// Each road seeds its order for a fresh shopper with stored-value balances.
+const DETAILS = PAGES.orderDetails
+const LOGISTICS = PAGES.logistics
 
-async function seedOrder(request: APIRequestContext, token: string, kind: string) {
-  const response = await request.post(`${MOCK_URL}/__mock/orders/seed`, {
-    headers: { Authorization: token },
-    data: { kind },
-  })
-  expect(response.ok(), `seeding ${kind} answered ${response.status()}`).toBe(true)
-  return (await response.json()) as { orderId: string; id: number }
-}
-
-async function openOrder(
-  page: Page,
-  openPage: (page: Page, route: string) => Promise<unknown>,
-  orderId: string,
-) {
-  await openPage(page, `/${DETAILS}?id=${orderId}`)
-  const details = pageHost(page, DETAILS)
+async function openOrder(page: Page, orderId: string) {
+  const details = await openPage(page, `/${DETAILS}?id=${orderId}`)
   await expect(details.locator('[data-test="facts"]')).toContainText(orderId)
   return details
 }
@@ -34,19 +26,13 @@ async function openOrder(
 const action = (details: ReturnType<typeof pageHost>, name: string) =>
   details.locator(`[data-test="action-${name}"]`)
 
-async function agree(page: Page) {
-  await page.locator('.van-dialog__confirm').click()
-}
-
 test('an unpaid order counts down and is paid from details through the payment sheet', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'unpaid')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('unpaid')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="state"]')).toHaveText('等待买家付款')
   await expect(details.locator('[data-test="detail"]')).toHaveText(/^还剩\d\d分\d\d秒自动关闭$/)
@@ -54,7 +40,7 @@ test('an unpaid order counts down and is paid from details through the payment s
   await shot(page, 'order-details-unpaid')
 
   await action(details, 'pay').click()
-  const sheet = page.locator('.payment')
+  const sheet = paymentSheet(page)
   await expect(sheet.locator('[data-test="row-E"]')).toBeVisible()
   await sheet.locator('[data-test="row-E"]').click()
   await shot(page, 'order-details-pay-sheet')
@@ -68,11 +54,9 @@ test('an unpaid order counts down and is paid from details through the payment s
 
 test('an order that cannot be read shows the refusal with a retry, under no state header', async ({
   page,
-  signIn,
-  openPage,
+  shopper: _shopper,
   shot,
 }) => {
-  await signIn(page, ACCOUNT, { fresh: true })
   await openPage(page, `/${DETAILS}?id=LQ404`)
   const details = pageHost(page, DETAILS)
   await expect(details.locator('.load-error')).toContainText('订单不存在')
@@ -85,31 +69,26 @@ test('an order that cannot be read shows the refusal with a retry, under no stat
 
 test('an unpaid order is cancelled and the page gives way to the order list', async ({
   page,
-  signIn,
-  openPage,
+  shopper,
+  orderOfKind,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'unpaid')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('unpaid')
+  const details = await openOrder(page, orderId)
 
   await action(details, 'cancel').click()
-  await agree(page)
+  await confirmDialog(page)
   await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index$/)
-  const answer = await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/order/detail/${orderId}`, {
-    headers: { Authorization: token },
-  })
+  const answer = await shopper.mall.call('GET', `/order/detail/${orderId}`)
   expect(answer.status()).toBe(400)
 })
 
 test('a shipped order shows its receipt countdown, its trace, and is confirmed as received', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'shipped')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('shipped')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="detail"]')).toHaveText(/^还剩12天23时\d\d分\d\d秒自动确认$/)
   await shot(page, 'order-details-shipped')
@@ -131,21 +110,18 @@ test('a shipped order shows its receipt countdown, its trace, and is confirmed a
   await page.goBack()
 
   await action(details, 'confirm').click()
-  await expect(page.locator('.van-dialog')).toContainText('是否确认收货？')
-  await agree(page)
+  await confirmDialog(page, '是否确认收货？')
   await expect(details.locator('[data-test="state"]')).toHaveText('已收货,快去评价一下吧')
   await expect(action(details, 'confirm')).toHaveCount(0)
 })
 
 test('a multi-address order shows its packages and tracks one of them', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'multi-address')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('multi-address')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="group"]')).toHaveCount(2)
   await expect(details.locator('[data-test="courier"]')).toHaveCount(2)
@@ -161,13 +137,11 @@ test('a multi-address order shows its packages and tracks one of them', async ({
 
 test('a paid pickup order shows its code and opens the store on the map', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'pickup')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('pickup')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="verify"]')).toContainText('核销信息')
   await expect(details.locator('[data-test="verify-code"]')).toHaveText(/^\d{6}$/)
@@ -181,10 +155,9 @@ test('a paid pickup order shows its code and opens the store on the map', async 
   await shot(page, 'order-details-store-map')
 })
 
-test('a door pickup appointment moves to a later slot', async ({ page, signIn, openPage, shot }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'door-pickup')
-  const details = await openOrder(page, openPage, orderId)
+test('a door pickup appointment moves to a later slot', async ({ page, orderOfKind, shot }) => {
+  const { orderId } = await orderOfKind('door-pickup')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="state"]')).toHaveText('待上门取件')
   await action(details, 'appointment').click()
@@ -197,30 +170,23 @@ test('a door pickup appointment moves to a later slot', async ({ page, signIn, o
   await expect(page.getByText('修改预约成功')).toBeVisible()
 })
 
-test('a closed order is deleted and the page gives way to the order list', async ({
-  page,
-  signIn,
-  openPage,
-}) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'closed')
-  const details = await openOrder(page, openPage, orderId)
+test('a closed order is deleted and the page gives way to the order list', async ({ page, orderOfKind }) => {
+  const { orderId } = await orderOfKind('closed')
+  const details = await openOrder(page, orderId)
 
   await expect(action(details, 'logistics')).toBeVisible()
   await action(details, 'delete').click()
-  await agree(page)
+  await confirmDialog(page)
   await expect(page).toHaveURL(/#\/orderAfterSales\/MyOrder\/index$/)
 })
 
 test('an after-sales request is withdrawn and its history stays open to the user', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId, id } = await seedOrder(page.request, token, 'return-number')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId, id } = await orderOfKind('return-number')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
   await expect(details.locator('[data-test="detail"]')).toHaveText('请在4天23时内维护快递信息')
@@ -229,8 +195,7 @@ test('an after-sales request is withdrawn and its history stays open to the user
   await shot(page, 'order-details-after-sales')
 
   await action(details, 'cancelAfterSales').click()
-  await expect(page.locator('.van-dialog')).toContainText('是否取消售后？')
-  await agree(page)
+  await confirmDialog(page, '是否取消售后？')
   await expect(page.getByText('取消售后成功')).toBeVisible()
   await expect(action(details, 'cancelAfterSales')).toHaveCount(0)
   await expect(action(details, 'confirm')).toBeVisible()
@@ -241,12 +206,10 @@ test('an after-sales request is withdrawn and its history stays open to the user
 
 test('a group order opens its team, and customer service is asked about the order', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'group')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('group')
+  const details = await openOrder(page, orderId)
 
   await expect(details.locator('[data-test="facts"]')).toContainText('拼团订单')
   await action(details, 'contact').click()
@@ -261,45 +224,36 @@ test('a group order opens its team, and customer service is asked about the orde
 
 test('a wallet payment of the mini-program is handed over and the order reads as paid afterwards', async ({
   page,
-  signIn,
-  openPage,
+  shopper,
+  standIn,
+  orderOfKind,
   shot,
 }) => {
-  const { token, userInfo } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'unpaid')
-  const forced = await page.request.post(`${MOCK_URL}/__mock/pay/force`, {
-    data: { uid: userInfo.uid, on: 'pay', status: 'WECHAT_PAY' },
-  })
-  expect(forced.ok()).toBe(true)
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('unpaid')
+  await standIn.force(shopper.uid, 'pay', { status: 'WECHAT_PAY' })
+  const details = await openOrder(page, orderId)
 
   await action(details, 'pay').click()
-  await page.locator('.payment [data-test="row-weixin"]').click()
-  await page.locator('.payment [data-test="pay"]').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('即将跳转到微信小程序进行支付')
+  await payOnSheet(page, 'weixin')
+  const handOver = dialog(page)
+  await expect(handOver).toContainText('即将跳转到微信小程序进行支付')
   await expect(page).toHaveURL(/OrderDetails\/index\?.*appId=/)
   await expect(page.getByText('加载中')).toBeHidden()
   await shot(page, 'order-details-hand-over')
 
-  const intents = await page.request.get(`${MOCK_URL}/__mock/pay/intents?orderId=${orderId}`)
-  const [intent] = ((await intents.json()) as { intents: { prepayId: string }[] }).intents
-  expect(
-    (await page.request.post(`${MOCK_URL}/__mock/pay/settle`, { data: { prepayId: intent.prepayId } })).ok(),
-  ).toBe(true)
-  await dialog.getByText('我已支付成功').click()
+  const [intent] = await standIn.intents(orderId)
+  await standIn.settle(intent.prepayId)
+  await handOver.getByText('我已支付成功').click()
   await expect(pageHost(page, DETAILS).locator('[data-test="facts"]')).toContainText('已支付')
 })
 
 test('an order waiting for the return number takes courier, number and a payment code, sent once', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'return-number')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('return-number')
+  const details = await openOrder(page, orderId)
   await expect(details.locator('[data-test="state"]')).toHaveText('待用户提交返品物流单号')
 
   await action(details, 'maintenance').click()
@@ -308,11 +262,11 @@ test('an order waiting for the return number takes courier, number and a payment
   await sheet.locator('[data-test="courier"]').click()
   await page.locator('[data-test="option"]', { hasText: '中通快递' }).click()
   await sheet.locator('[data-test="courier-number"]').fill('ZT2027000001')
-  await sheet.locator('[data-test="add"]').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('从相册选择图片').click()
-  await (await chooser).setFiles({ name: 'pay-code.png', mimeType: 'image/png', buffer: PAY_CODE })
-  await expect(page.getByText('从相册选择图片')).toBeHidden()
+  await pickPhoto(page, sheet.locator('[data-test="add"]'), {
+    name: 'pay-code.png',
+    mimeType: 'image/png',
+    buffer: SMALL_PNG,
+  })
   await expect(sheet.locator('[data-test="entry"] img')).toHaveAttribute('src', /\/static\/uploads\//)
   await shot(page, 'order-details-return-number')
 
@@ -337,13 +291,11 @@ test('an order waiting for the return number takes courier, number and a payment
 
 test('another account signing in over details sees nothing of the first one’s order', async ({
   page,
-  signIn,
-  openPage,
+  orderOfKind,
   shot,
 }) => {
-  const { token } = await signIn(page, ACCOUNT, { fresh: true })
-  const { orderId } = await seedOrder(page.request, token, 'unpaid')
-  const details = await openOrder(page, openPage, orderId)
+  const { orderId } = await orderOfKind('unpaid')
+  const details = await openOrder(page, orderId)
   await expect(action(details, 'pay')).toBeVisible()
   const receiver = (await details.locator('.address-section').innerText()).trim()
   const goods = (await details.locator('.goods-row__name').allInnerTexts()).map((name) => name.trim())

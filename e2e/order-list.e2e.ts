@@ -1,27 +1,24 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, test, type Session } from './fixtures'
+import type { Locator } from '@playwright/test'
+import {
+  confirmDialog,
+  expect,
+  HOME_ADDRESS,
+  overlayGone,
+  pageHost,
+  PAGES,
+  payOnSheet,
+  scrollToLoad,
+  test,
+  type MadeOrder,
+  type Shopper,
+} from './support'
 
-const LIST = 'orderAfterSales/MyOrder/index'
+const LIST = PAGES.orderList
 const EVALUATION = 'orderAfterSales/MyOrder/pingjia'
 const REVIEW = 'pages/shop/GoodsEvaluate/index'
-const ADDRESS_BOOK = 'orderAfterSales/AddressManagement/index'
-const DETAILS = 'pages/order/OrderDetails/index'
-const KINDS = 'orderAfterSales/applyForAfterSalesService/index'
-
-interface MadeOrder {
-  orderId: string
-  id: number
-  type: number
-}
-
-/** Gives the fresh shopper of `session` `count` orders (three pages by default), cycling through the five states. */
-async function bulkOrders(page: Page, session: Session, count = 45): Promise<MadeOrder[]> {
-  const response = await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, {
-    data: { uid: session.userInfo.uid, count },
-  })
-  expect(response.ok()).toBe(true)
-  return ((await response.json()) as { orders: MadeOrder[] }).orders
-}
+const ADDRESS_BOOK = PAGES.addressBook
+const DETAILS = PAGES.orderDetails
+const KINDS = PAGES.afterSalesKinds
 
 function card(list: Locator, orderId: string): Locator {
   return list.locator(`[data-test="order-card"][data-order="${orderId}"]`)
@@ -31,26 +28,15 @@ function tab(list: Locator, type: number): Locator {
   return list.locator(`.my-order__tab[data-tab="${String(type)}"]`)
 }
 
-// The loading overlay fades out after the list has drawn; pictures are taken once it is gone. It is mounted on
-// its first use, a moment after the list has asked for it: until then "hidden" would hold too early.
-async function overlayGone(page: Page) {
-  await expect(page.locator('.van-toast').first()).toBeAttached()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-async function confirmModal(page: Page, text: string) {
-  await expect(page.locator('.van-dialog')).toContainText(text)
-  await page.locator('.van-dialog__confirm').click()
-}
-
 test.describe('order list', () => {
   let orders: MadeOrder[]
-  let session: Session
+  let session: Shopper
   const firstOf = (type: number) => orders.find((o) => o.type === type)!
 
-  test.beforeEach(async ({ page, signIn }) => {
-    session = await signIn(page, 'lanqiao01', { fresh: true })
-    orders = await bulkOrders(page, session)
+  // Three pages of orders, cycling through the five states.
+  test.beforeEach(async ({ shopper, standIn }) => {
+    session = shopper
+    orders = await standIn.bulkOrders(shopper.uid, 45)
   })
 
   test('pays an order by WeChat and lands on "待发货", finds it by search, opens its details and comes back', async ({
@@ -62,8 +48,7 @@ test.describe('order list', () => {
     const unpaid = firstOf(0)
     await expect(tab(list, 0)).toHaveClass(/my-order__tab--on/)
     await card(list, unpaid.orderId).locator('[data-action="pay"]').click()
-    await page.locator('[data-test="row-weixin"]').click()
-    await page.locator('[data-test="pay"]').click()
+    await payOnSheet(page, 'weixin')
     await page.getByRole('button', { name: '支付成功' }).click()
 
     await expect(page).toHaveURL(/MyOrder\/index\?type=1/)
@@ -91,7 +76,7 @@ test.describe('order list', () => {
     const unpaid = firstOf(0)
     await expect(tab(list, 0)).toContainText('待付款9')
     await card(list, unpaid.orderId).locator('[data-action="cancel"]').click()
-    await confirmModal(page, '确定取消该订单吗？')
+    await confirmDialog(page, '确定取消该订单吗？')
     await expect(card(list, unpaid.orderId)).toHaveCount(0)
     await expect(tab(list, 0)).toContainText('待付款8')
   })
@@ -101,10 +86,10 @@ test.describe('order list', () => {
     const unshipped = firstOf(1)
     const remind = card(list, unshipped.orderId).locator('[data-action="remind"]')
     await remind.click()
-    await confirmModal(page, '是否提醒商家发货？')
+    await confirmDialog(page, '是否提醒商家发货？')
     await expect(page.getByText('操作成功')).toBeVisible()
     await remind.click()
-    await confirmModal(page, '是否提醒商家发货？')
+    await confirmDialog(page, '是否提醒商家发货？')
     await expect(page.getByText('今天已经提醒过商家了')).toBeVisible()
   })
 
@@ -142,7 +127,7 @@ test.describe('order list', () => {
     const list = await openPage(page, `/${LIST}?type=2`)
     const shipped = firstOf(2)
     await card(list, shipped.orderId).locator('[data-action="take"]').click()
-    await confirmModal(page, '是否确认收货？')
+    await confirmDialog(page, '是否确认收货？')
     await expect(card(list, shipped.orderId)).toHaveCount(0)
 
     await tab(list, 3).click()
@@ -174,18 +159,7 @@ test.describe('order list', () => {
     openPage,
     shot,
   }) => {
-    const saved = await page.request.post(`${MOCK_URL}/api/lq-tarvo-api/address/edit`, {
-      headers: { Authorization: session.token, 'LQ-Auth': session.token },
-      data: {
-        real_name: '林晓岚',
-        phone: '13800138000',
-        address: { province: '浙江省', city: '杭州市', district: '西湖区' },
-        detail: '文三路200号',
-        is_default: true,
-        post_code: '',
-      },
-    })
-    expect((await saved.json()).code).toBe(200)
+    await session.mall.addAddress({ ...HOME_ADDRESS, detail: '文三路200号' })
     const list = await openPage(page, `/${LIST}?type=0`)
     const unpaid = firstOf(0)
     await card(list, unpaid.orderId).locator('[data-action="changeAddress"]').click()
@@ -268,16 +242,11 @@ test.describe('order list', () => {
     await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
     await overlayGone(page)
     await shot(page, 'order-list-all')
-    const body = list.locator('.kit-page__body')
     // Short of the end, then to it: each round reaches the bottom anew, as a finger's scroll does.
-    for (let round = 0; round < 6; round++) {
-      await body.evaluate((element) =>
-        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }),
-      )
-      await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-      await page.waitForTimeout(300)
-    }
-    await expect(list.getByText('已经全部加载完毕~')).toBeVisible()
+    await scrollToLoad(list.locator('.kit-page__body'), {
+      until: list.getByText('已经全部加载完毕~'),
+      rearm: 'short',
+    })
     await expect(card(list, orders[44].orderId)).toBeVisible()
     expect(await list.locator('[data-test="order-card"]').count()).toBeLessThan(45)
     await expect(card(list, orders[0].orderId)).toHaveCount(0)
@@ -287,13 +256,13 @@ test.describe('order list', () => {
 test.describe('order list at 375 px', () => {
   test('the search block meets the title bar, badges stay clear of their tab text and a card keeps four buttons on one row', async ({
     page,
-    signIn,
+    shopper,
+    standIn,
     openPage,
     shot,
   }) => {
-    const session = await signIn(page, 'lanqiao01', { fresh: true })
     // Fifty orders: ten of each state, so every badge has two digits.
-    await bulkOrders(page, session, 50)
+    await standIn.bulkOrders(shopper.uid, 50)
     const list = await openPage(page, `/${LIST}?type=0`)
     await expect(tab(list, 0)).toContainText('待付款10')
     await overlayGone(page)

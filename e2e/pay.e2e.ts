@@ -1,46 +1,31 @@
-import type { Page } from '@playwright/test'
-import { expect, pageHost, test } from './fixtures'
 import {
-  auth,
-  balancesOf,
-  buyNowLine,
   chooseOnSheet,
-  launchWithCurrentUser,
-  forceNext,
-  MALL_API,
-  intentsOf,
-  orderOf,
-  partnerCardOf,
-  recordToasts,
-  garbleBankAnswer,
-  ordersOf,
-  ORDER_LIST_ROUTE,
+  closeDialog,
+  dialog,
+  expect,
+  loadingOverlay,
+  pageHost,
+  PAGES,
   paySheet,
-  repay,
+  payOnSheet,
+  PRODUCTS,
+  recordToasts,
   returnToApp,
-  seedUnpaidOrder,
-  setBalances,
   shownToasts,
+  storeBeforeLaunch,
+  test,
+  toast,
   type ForcedAnswer,
-} from './pay-support'
+} from './support'
 
-// Each road pays as a fresh copy of this staff account, with balances and orders no other road touches.
-const ACCOUNT = 'lanqiao01'
-const APP_PAY = 'pages/order/AppPay/index'
-const UNION_PAY = 'pages/order/unionPay/index'
-const DETAILS = 'pages/order/OrderDetails/index'
+// Each road pays as a fresh shopper, with balances and orders no other road touches.
+const ORDER_LIST_ROUTE = `#/${PAGES.orderList}`
+const APP_PAY = PAGES.appPay
+const UNION_PAY = PAGES.unionPay
+const DETAILS = PAGES.orderDetails
 const RETRY_TEXT = '当前订单支付失败，请重新支付'
 
 type SheetChoice = '支付成功' | '支付失败' | '取消'
-
-function modal(page: Page) {
-  return page.locator('.van-dialog')
-}
-
-async function closeModal(page: Page, button: string): Promise<void> {
-  await modal(page).getByRole('button', { name: button, exact: true }).click()
-  await expect(modal(page)).toBeHidden()
-}
 
 const APP_PAY_ROADS: { road: string; taps: SheetChoice[]; modals: string[]; paid: number }[] = [
   { road: 'pays on opening', taps: ['支付成功'], modals: ['订单已支付成功'], paid: 1 },
@@ -55,14 +40,13 @@ const APP_PAY_ROADS: { road: string; taps: SheetChoice[]; modals: string[]; paid
 
 test.describe('the mini-program payment page', () => {
   for (const { road, taps, modals, paid } of APP_PAY_ROADS) {
-    test(road, async ({ page, signIn, openPage, shot }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      const order = await seedUnpaidOrder(page.request, session.token)
-      const fields = await repay(page.request, session.token, order.orderId, {
+    test(road, async ({ page, shopper, standIn, orderOfKind, openPage, shot }) => {
+      const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
+      const fields = await shopper.mall.repay(order.orderId, {
         paytype: 'weixin',
         from: 'routine',
       })
-      const [issued] = await intentsOf(page.request, order.orderId)
+      const [issued] = await standIn.intents(order.orderId)
       const query = new URLSearchParams({
         appId: fields.appId,
         nonceStr: fields.nonceStr,
@@ -77,14 +61,14 @@ test.describe('the mini-program payment page', () => {
 
       for (const [n, tap] of taps.entries()) {
         await chooseOnSheet(page, tap)
-        await expect(modal(page)).toContainText(modals[n])
+        await expect(dialog(page)).toContainText(modals[n])
         await shot(page, `pay-app-pay-${road}-${String(n + 1)}`)
-        await closeModal(page, n === taps.length - 1 ? '返回' : '重新支付')
+        await closeDialog(page, n === taps.length - 1 ? '返回' : '重新支付')
       }
 
-      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+      expect((await shopper.mall.order(order.orderId)).paid).toBe(paid)
       // A retry pays with the first attempt's payment: nothing new was issued, and a paid one is spent.
-      const open = await intentsOf(page.request, order.orderId)
+      const open = await standIn.intents(order.orderId)
       expect(open.map((intent) => intent.prepayId)).toEqual(paid ? [] : [issued.prepayId])
     })
   }
@@ -99,23 +83,23 @@ test.describe('the web payment page', () => {
   for (const { choice, result, type, paid } of WEB_PAY_ROADS) {
     test(`order details → 立即付款 → the pay page: ${choice} → back in the app → order list ${String(type)}`, async ({
       page,
-      signIn,
+      shopper,
+      standIn,
+      orderOfKind,
       openPage,
       shot,
     }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      const order = await seedUnpaidOrder(page.request, session.token)
-      await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'UNION_PAY' })
+      const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
+      await standIn.force(shopper.uid, 'pay', { status: 'UNION_PAY' })
 
       const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
       await details.getByText('立即付款').click()
-      await page.locator('[data-test="row-weixin"]').click()
-      await page.locator('[data-test="pay"]').click()
+      await payOnSheet(page, 'weixin')
 
       await expect(page).toHaveURL(new RegExp(`unionPay/index\\?orderID=${order.orderId}$`))
       const frame = pageHost(page, UNION_PAY).frameLocator('iframe')
       await expect(frame.locator('.amount')).toHaveText(`¥${Number(order.payPrice).toFixed(2)}`)
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(loadingOverlay(page)).toBeHidden()
       await shot(page, `pay-web-page-framed-${String(type)}`)
 
       const tab = page.context().waitForEvent('page')
@@ -135,14 +119,14 @@ test.describe('the web payment page', () => {
 
       await returnToApp(page)
       await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
-      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+      expect((await shopper.mall.order(order.orderId)).paid).toBe(paid)
     })
   }
 })
 
-// 猪肋排, 48 yuan, for pickup at the two stores: a checkout without an address.
-const RIBS = 18
-const CHECKOUT = 'pages/order/OrderSubmission/index'
+// 48 yuan, for pickup at the two stores: a checkout without an address.
+const RIBS = PRODUCTS.ribs
+const CHECKOUT = PAGES.checkout
 
 const BANK_ROADS: { road: string; choice: SheetChoice; openFails?: boolean; type: number; paid: number }[] = [
   { road: 'paid', choice: '支付成功', type: 1, paid: 1 },
@@ -155,15 +139,15 @@ test.describe('bank-app payment', () => {
   for (const { road, choice, openFails, type, paid } of BANK_ROADS) {
     test(`checkout → the bank places the order → ${road} → order list ${String(type)}`, async ({
       page,
-      signIn,
+      shopper,
+      standIn,
       openPage,
       shot,
     }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      const cartId = await buyNowLine(page.request, session.token, RIBS)
-      await forceNext(page.request, Number(session.userInfo.uid), 'create', { status: 'BOCOM' })
+      const cartId = await shopper.mall.buyNowLine(RIBS.id)
+      await standIn.force(shopper.uid, 'create', { status: 'BOCOM' })
 
-      const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS}&type=0`)
+      const checkout = await openPage(page, `/${CHECKOUT}?id=${cartId}&productIds=${RIBS.id}&type=0`)
       await checkout.locator('[data-test="store-row"]').click()
       await checkout.locator('[data-test="store"]').first().click()
       await checkout.locator('[data-test="slot-row"]').click()
@@ -178,26 +162,26 @@ test.describe('bank-app payment', () => {
       if (road === 'paid') await shot(page, 'pay-bank-sheet')
       // The next opening is the one of the bank's payment answer.
       if (openFails) {
-        const [created] = await ordersOf(page.request, session.token)
-        await garbleBankAnswer(page.request, created.orderId)
+        const [created] = await shopper.mall.orders()
+        await standIn.garbleBankAnswer(created.orderId)
       }
       await chooseOnSheet(page, choice)
       if (type === 0) {
-        await expect(modal(page)).toContainText('提示')
-        await expect(modal(page)).toContainText('支付失败')
-        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        await expect(dialog(page)).toContainText('提示')
+        await expect(dialog(page)).toContainText('支付失败')
+        await expect(loadingOverlay(page)).toBeHidden()
         await shot(page, 'pay-bank-refused')
-        await closeModal(page, '确定')
+        await closeDialog(page, '确定')
       }
       if (openFails) {
-        await expect(modal(page)).toContainText('支付结果确认中')
-        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        await expect(dialog(page)).toContainText('支付结果确认中')
+        await expect(loadingOverlay(page)).toBeHidden()
         await shot(page, 'pay-bank-confirming')
-        await closeModal(page, '确定')
+        await closeDialog(page, '确定')
       }
       await expect(page).toHaveURL(new RegExp(`${ORDER_LIST_ROUTE}\\?type=${String(type)}$`))
       // The report to the mall runs after the road has moved on; the bank's record decides.
-      await expect.poll(async () => (await ordersOf(page.request, session.token))[0]?.paid).toBe(paid)
+      await expect.poll(async () => (await shopper.mall.orders())[0]?.paid).toBe(paid)
     })
   }
 })
@@ -279,10 +263,6 @@ const REPAY_ROWS: RepayRow[] = [
 // Well into a 2 s failure toast, well past the ~40 ms a loading box took to replace it.
 const TOAST_READ_MS = 1000
 
-function shownToast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
 const LANDING = {
   details: new RegExp(`#/${DETAILS}\\?id=LQ\\d+$`),
   list0: new RegExp(`${ORDER_LIST_ROUTE}\\?type=0$`),
@@ -291,29 +271,27 @@ const LANDING = {
 
 test.describe('re-payment from order details', () => {
   for (const { name, force, end } of REPAY_ROWS) {
-    test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      const order = await seedUnpaidOrder(page.request, session.token)
-      await forceNext(page.request, Number(session.userInfo.uid), 'pay', force)
+    test(`answered ${name}`, async ({ page, shopper, standIn, orderOfKind, openPage, shot }) => {
+      const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
+      await standIn.force(shopper.uid, 'pay', force)
 
       await recordToasts(page)
       const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
       await details.getByText('立即付款').click()
-      await page.locator('[data-test="row-weixin"]').click()
-      await page.locator('[data-test="pay"]').click()
+      await payOnSheet(page, 'weixin')
 
       // A held answer keeps the loading overlay up (and the page's taps off) until it arrives.
-      if (force.delayMs) await expect(page.locator('.van-toast--loading')).toBeVisible()
+      if (force.delayMs) await expect(loadingOverlay(page)).toBeVisible()
       if ('toast' in end && end.lands === 'details') {
-        await expect(page.locator('.van-toast').filter({ hasText: end.toast })).toBeVisible()
+        await expect(toast(page, end.toast)).toBeVisible()
         await shot(page, `pay-repay-${name}`)
         await expect(page).toHaveURL(LANDING[end.lands])
       } else if ('toast' in end) {
         // The road's toast stays readable over the unpaid list's first load, for its whole time.
         await expect(page).toHaveURL(LANDING[end.lands])
-        await expect(shownToast(page, end.toast)).toBeVisible()
+        await expect(toast(page, end.toast)).toBeVisible()
         await page.waitForTimeout(TOAST_READ_MS)
-        await expect(shownToast(page, end.toast)).toBeVisible()
+        await expect(toast(page, end.toast)).toBeVisible()
         await shot(page, `pay-repay-${name}`)
       } else if ('sheet' in end) {
         // The sheet shows what the order pays, on the wallet road as on the bank road.
@@ -323,9 +301,9 @@ test.describe('re-payment from order details', () => {
         await chooseOnSheet(page, end.sheet)
         await expect(page).toHaveURL(LANDING[end.lands])
         if (end.lands === 'list0') {
-          await expect(shownToast(page, '支付失败')).toBeVisible()
+          await expect(toast(page, '支付失败')).toBeVisible()
           await page.waitForTimeout(TOAST_READ_MS)
-          await expect(shownToast(page, '支付失败')).toBeVisible()
+          await expect(toast(page, '支付失败')).toBeVisible()
         }
         await shot(page, `pay-repay-${name}`)
       } else {
@@ -335,20 +313,21 @@ test.describe('re-payment from order details', () => {
         await shot(page, `pay-repay-${name}`)
       }
       const paid = 'sheet' in end && end.lands === 'list1' ? 1 : 0
-      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(paid)
+      expect((await shopper.mall.order(order.orderId)).paid).toBe(paid)
     })
   }
 
   for (const from of ['order details', 'the order list'] as const) {
     test(`a hand-over pushed from ${from} leaves it payable when the shopper comes back`, async ({
       page,
-      signIn,
+      shopper,
+      standIn,
+      orderOfKind,
       openPage,
       shot,
     }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      const order = await seedUnpaidOrder(page.request, session.token)
-      await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'WECHAT_PAY' })
+      const order = await orderOfKind('unpaid')
+      await standIn.force(shopper.uid, 'pay', { status: 'WECHAT_PAY' })
       const start =
         from === 'order details' ? `/${DETAILS}?id=${order.orderId}` : `/orderAfterSales/MyOrder/index?type=0`
       const host = await openPage(page, start)
@@ -360,7 +339,7 @@ test.describe('re-payment from order details', () => {
       await page.locator('[data-test="row-weixin"]').click()
       await page.locator('[data-test="pay"]').click()
       await expect(page).toHaveURL(/OrderDetails\/index\?id=LQ\d+&appId=wxmockmall&/)
-      await closeModal(page, '支付失败')
+      await closeDialog(page, '支付失败')
 
       await page.goBack()
       await expect(page).toHaveURL(from === 'order details' ? LANDING.details : LANDING.list0)
@@ -371,28 +350,28 @@ test.describe('re-payment from order details', () => {
       await page.locator('[data-test="pay"]').click()
       await chooseOnSheet(page, '支付成功')
       await expect(page).toHaveURL(LANDING.list1)
-      expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+      expect((await shopper.mall.order(order.orderId)).paid).toBe(1)
     })
   }
 
   test('pays an unpaid order from the sheet by e-card then member card, and both balances drop', async ({
     page,
-    signIn,
+    shopper,
+    standIn,
+    orderOfKind,
     openPage,
     shot,
   }) => {
-    const session = await signIn(page, ACCOUNT, { fresh: true })
-    const uid = Number(session.userInfo.uid)
-    const order = await seedUnpaidOrder(page.request, session.token)
+    const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
     const price = Math.round(Number(order.payPrice) * 100)
-    await setBalances(page.request, uid, {
+    await standIn.setBalances(shopper.uid, {
       nowMoney: 10,
       nowMoneyAward: 0,
       nowMoneyGift: 5,
       vipCardBalance: 300,
     })
     // Order details shows the balances of the user record the app holds.
-    await launchWithCurrentUser(page, session.token)
+    await storeBeforeLaunch(page, { userInfo: await shopper.mall.user() })
 
     const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
     await details.getByText('立即付款').click()
@@ -404,15 +383,15 @@ test.describe('re-payment from order details', () => {
       .toEqual(['E', 'M'])
     await shot(page, 'pay-sheet-e-card-and-member-card')
     await page.locator('[data-test="pay"]').click()
-    await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+    await expect(toast(page, '支付成功')).toBeVisible()
 
-    await expect.poll(async () => (await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
-    const paid = await orderOf(page.request, session.token, order.orderId)
+    await expect.poll(async () => (await shopper.mall.order(order.orderId)).paid).toBe(1)
+    const paid = await shopper.mall.order(order.orderId)
     expect(paid._status._payDetailList).toEqual([
       { payType: 'E', payPrice: 15 },
       { payType: 'M', payPrice: (price - 1500) / 100 },
     ])
-    expect(await balancesOf(page.request, session.token)).toEqual({
+    expect(await shopper.mall.balances()).toEqual({
       nowMoney: 0,
       nowMoneyAward: 0,
       nowMoneyGift: 0,
@@ -423,13 +402,14 @@ test.describe('re-payment from order details', () => {
 
 test('a partner meal card pays an unpaid order alone from the sheet, locking the other rows', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
+  orderOfKind,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  const order = await seedUnpaidOrder(page.request, session.token)
-  await setBalances(page.request, Number(session.userInfo.uid), { nuvocard: 100 })
+  const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
+  await standIn.setBalances(shopper.uid, { nuvocard: 100 })
 
   const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
   await details.getByText('立即付款').click()
@@ -439,32 +419,30 @@ test('a partner meal card pays an unpaid order alone from the sheet, locking the
   }
   await shot(page, 'pay-sheet-partner-card')
   await page.locator('[data-test="pay"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '支付成功' })).toBeVisible()
+  await expect(toast(page, '支付成功')).toBeVisible()
 
-  const paid = await orderOf(page.request, session.token, order.orderId)
+  const paid = await shopper.mall.order(order.orderId)
   expect([paid.paid, paid._status._payDetailList]).toEqual([
     1,
     [{ payType: 'nuvocard', payPrice: Number(order.payPrice) }],
   ])
-  expect(await partnerCardOf(page.request, session.token)).toBe(
-    (10_000 - Math.round(Number(order.payPrice) * 100)) / 100,
-  )
+  expect(await shopper.mall.partnerCard()).toBe((10_000 - Math.round(Number(order.payPrice) * 100)) / 100)
 })
 
 test('a browser payment leaves the app for the pay page and comes back to order details paid', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
+  orderOfKind,
   openPage,
   shot,
 }) => {
-  const session = await signIn(page, ACCOUNT, { fresh: true })
-  const order = await seedUnpaidOrder(page.request, session.token)
-  await forceNext(page.request, Number(session.userInfo.uid), 'pay', { status: 'WECHAT_H5_PAY' })
+  const order = await shopper.mall.order((await orderOfKind('unpaid')).orderId)
+  await standIn.force(shopper.uid, 'pay', { status: 'WECHAT_H5_PAY' })
 
   const details = await openPage(page, `/${DETAILS}?id=${order.orderId}`)
   await details.getByText('立即付款').click()
-  await page.locator('[data-test="row-weixin"]').click()
-  await page.locator('[data-test="pay"]').click()
+  await payOnSheet(page, 'weixin')
 
   await expect(page).toHaveURL(/\/__mock\/pay\/page\?prepayId=/)
   await page.getByRole('button', { name: '支付', exact: true }).click()
@@ -473,7 +451,7 @@ test('a browser payment leaves the app for the pay page and comes back to order 
   await expect(page).toHaveURL(LANDING.details)
   await expect(pageHost(page, DETAILS).getByText('等待买家付款')).toBeHidden()
   await shot(page, 'pay-browser-back-in-app')
-  expect((await orderOf(page.request, session.token, order.orderId)).paid).toBe(1)
+  expect((await shopper.mall.order(order.orderId)).paid).toBe(1)
 })
 
 /** Where a forced creation answer leaves the shopper: the order list by `type` (null: all), or elsewhere. */
@@ -492,7 +470,7 @@ interface CreateRow {
   orders: number[]
 }
 
-const CART = 'pages/shop/ShoppingCart/index'
+const CART = PAGES.cart
 
 const CREATE_ROWS: CreateRow[] = [
   {
@@ -608,25 +586,11 @@ const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500'])
 
 test.describe('order creation answered from the cart checkout', () => {
   for (const { name, force, seen, lands, orders } of CREATE_ROWS) {
-    test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
-      const session = await signIn(page, ACCOUNT, { fresh: true })
-      await page.request.post(`${MALL_API}/cart/add`, {
-        headers: auth(session.token),
-        data: { productId: RIBS, cartNum: 1, new: 0, uniqueId: '' },
-      })
+    test(`answered ${name}`, async ({ page, shopper, standIn, openPage, shot }) => {
+      await shopper.mall.addToCart(RIBS.id)
       // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
-      await page.request.post(`${MALL_API}/address/edit`, {
-        headers: auth(session.token),
-        data: {
-          real_name: '林晓岚',
-          phone: '13800138000',
-          address: { province: '浙江省', city: '杭州市', district: '西湖区' },
-          detail: '文三路100号',
-          is_default: true,
-          post_code: '',
-        },
-      })
-      await forceNext(page.request, Number(session.userInfo.uid), 'create', force)
+      await shopper.mall.addAddress()
+      await standIn.force(shopper.uid, 'create', force)
       await recordToasts(page)
 
       const cart = await openPage(page, `/${CART}`)
@@ -641,16 +605,16 @@ test.describe('order creation answered from the cart checkout', () => {
       await checkout.locator('[data-test="create"]').click()
 
       if (seen && 'modal' in seen) {
-        await expect(modal(page)).toContainText('提示')
-        await expect(modal(page)).toContainText(seen.modal)
-        await expect(modal(page).getByRole('button')).toHaveCount(1)
-        await closeModal(page, '确定')
+        await expect(dialog(page)).toContainText('提示')
+        await expect(dialog(page)).toContainText(seen.modal)
+        await expect(dialog(page).getByRole('button')).toHaveCount(1)
+        await closeDialog(page, '确定')
       } else if (seen && 'sheet' in seen) {
         if (seen.amount) await expect(paySheet(page)).toContainText(seen.amount)
         await chooseOnSheet(page, seen.sheet)
       } else if (seen && 'toast' in seen && seen.landsAfterMs) {
         // The toast stands over the checkout for a while before the list opens.
-        await expect(page.locator('.van-toast').filter({ hasText: seen.toast })).toBeVisible()
+        await expect(toast(page, seen.toast)).toBeVisible()
         const shownAt = Date.now()
         const onCheckout = new RegExp(`#/${CHECKOUT}\\?`)
         await expect(page).toHaveURL(onCheckout)
@@ -660,9 +624,9 @@ test.describe('order creation answered from the cart checkout', () => {
 
       if (lands === 'details') {
         await expect(pageHost(page, DETAILS)).toBeVisible()
-        await expect(modal(page)).toContainText('即将跳转到微信小程序进行支付')
-        const [order] = await ordersOf(page.request, session.token)
-        const [intent] = await intentsOf(page.request, order.orderId)
+        await expect(dialog(page)).toContainText('即将跳转到微信小程序进行支付')
+        const [order] = await shopper.mall.orders()
+        const [intent] = await standIn.intents(order.orderId)
         const query = new URL(page.url().replace('#/', '')).searchParams
         expect(Object.fromEntries(query)).toEqual({
           id: order.orderId,
@@ -680,11 +644,9 @@ test.describe('order creation answered from the cart checkout', () => {
       }
       if (seen && 'toast' in seen) await expect.poll(() => shownToasts(page)).toContain(seen.toast)
       // Every road takes the creation's overlay down, whatever page it ends on.
-      await expect(page.locator('.van-toast--loading', { hasText: '生成订单中' })).toBeHidden()
+      await expect(loadingOverlay(page, '生成订单中')).toBeHidden()
       if (CREATE_SHOTS.has(name)) await shot(page, `pay-create-${name}`)
-      await expect
-        .poll(async () => (await ordersOf(page.request, session.token)).map((o) => o.paid))
-        .toEqual(orders)
+      await expect.poll(async () => (await shopper.mall.orders()).map((o) => o.paid)).toEqual(orders)
     })
   }
 })

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, pageHost, test } from './fixtures'
+import { ACCOUNTS, expect, pageHost, PAGES, PRODUCTS, test } from './support'
 
-const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'
-// Express and pickup, two pickup stores, options 2斤装/5斤装/10斤装 (5斤装 sold out).
-const ORANGE = { id: 12, name: '赣南脐橙 优选 2号' }
-// Pickup only, without options.
-const MUTTON = { id: 17, name: '精品羊肉卷 原产地直发' }
-// Shows follow records (five buyers) and visitor tips.
-const FOLLOWED = { id: 2, name: '赣南脐橙 原产地直发' }
+const PRODUCT_PAGE = PAGES.product
+const ORANGE = PRODUCTS.navelOrange
+const MUTTON = PRODUCTS.mutton
+const FOLLOWED = PRODUCTS.followed
 // Three reviews.
-const REVIEWED = { id: 3, name: '海南香蕉 优选' }
+const REVIEWED = PRODUCTS.banana
 // Each road signs in as a fresh copy of this shopper, so parallel roads never share a cart.
-const ACCOUNT = 'lanqiao03'
+const ACCOUNT = ACCOUNTS.cart
 
 async function openProduct(page: Page, id: number) {
   await page.goto(`/#/${PRODUCT_PAGE}?id=${id}`)
@@ -137,7 +134,7 @@ test('the review header opens the review list with its tabs and rate', async ({ 
   const product = await openProduct(page, REVIEWED.id)
   await expect(product.locator('[data-test="review-title"]')).toHaveText('评价(3)')
   await product.locator('[data-test="reviews"]').click()
-  const list = pageHost(page, 'pages/shop/EvaluateList/index')
+  const list = pageHost(page, PAGES.reviews)
   await expect(list.locator('[data-test="tab"]').first()).toHaveText('全部(3)')
   await expect(list.locator('.user-evaluation__item')).toHaveCount(3)
   await expect(list.locator('[data-test="rate"]')).toContainText('好评率')

@@ -1,9 +1,9 @@
-import { expect, pageHost, test } from './fixtures'
+import { ACCOUNTS, expect, fillSignInForm, pageHost, PAGES, signInWithForm, test, toast } from './support'
 
-const LOGIN = 'pages/user/Login/index'
-const SMS = 'pages/user/Login/phone'
-const PROMPT = 'pages/authorization/index'
-const CART = 'pages/shop/ShoppingCart/index'
+const LOGIN = PAGES.login
+const SMS = PAGES.smsLogin
+const PROMPT = PAGES.signInPrompt
+const CART = PAGES.cart
 
 async function storedToken(page: import('@playwright/test').Page): Promise<string> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:login_status') ?? '""') as string)
@@ -23,8 +23,7 @@ test('signs in with account and password from the signed-out cart and lands back
   await expect(login).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/Login\/index$/)
 
-  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
-  await login.getByPlaceholder('请输入密码').fill('Lq123456')
+  await fillSignInForm(login, ACCOUNTS.staff)
   await shot(page, 'sign-in-account-form')
   await login.getByRole('button', { name: '登录' }).click()
 
@@ -96,15 +95,16 @@ test('a wrong password shows the sign-on server message and keeps the form', asy
   shot,
 }) => {
   const login = await openPage(page, '/' + LOGIN)
-  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
-  await login.getByPlaceholder('请输入密码').fill('wrong-password')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInWithForm(login, ACCOUNTS.staff, 'wrong-password')
 
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
-  await page.waitForTimeout(400)
+  // Pictured once it has faded in.
+  await expect(toast(page, '用户名或密码错误')).toHaveCSS('opacity', '1')
+  await shot(page, 'sign-in-wrong-password')
+  // Once the message has faded the form is still there, filled.
+  await expect(page.getByText('用户名或密码错误')).toBeHidden()
   await expect(login.getByPlaceholder('请输入用户名')).toHaveValue('lanqiao01')
   expect(await storedToken(page)).toBe('')
-  await shot(page, 'sign-in-wrong-password')
 })
 
 test('a wrong SMS code shows the server message and signs nobody in', async ({ page, openPage }) => {
@@ -134,9 +134,7 @@ test('with the storage full, sign-in says so instead of blaming the network and 
     }
   })
   const login = await openPage(page, '/' + LOGIN)
-  await login.getByPlaceholder('请输入用户名').fill('lanqiao01')
-  await login.getByPlaceholder('请输入密码').fill('Lq123456')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInWithForm(login, ACCOUNTS.staff)
 
   await expect(page.getByText('存储空间不足，请清理后重试')).toBeVisible()
   await expect(page.getByText('网络异常，请检查网络后重试')).toHaveCount(0)

@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, MOCK_URL, pageHost, signIn, test } from './fixtures'
+import { expect, MALL_PATH, MOCK_URL, pageHost, PAGES, PRODUCTS, scrollToLoad, signIn, test } from './support'
 
-const HOME = 'pages/home/index'
-const MALL_API = '/api/lq-tarvo-api'
+const HOME = PAGES.home
 // What the stand-in answers for its `http500` fault, and for its `code500` fault with HTTP 200.
 const HTTP_500 = { status: 500, body: { code: 500, success: false, msg: '服务器内部错误', data: null } }
 const CODE_500 = { status: 200, body: { code: 500, success: false, msg: '服务器繁忙', data: null } }
@@ -10,8 +9,8 @@ const LAYOUT_SHIFT_LIMIT = 0.02
 
 /** Whether a request goes to a mall API path (a text: that path; a pattern: any path it matches). */
 function isMallCall(url: URL, path: string | RegExp): boolean {
-  if (url.origin !== MOCK_URL || !url.pathname.startsWith(MALL_API)) return false
-  const rest = url.pathname.slice(MALL_API.length)
+  if (url.origin !== MOCK_URL || !url.pathname.startsWith(MALL_PATH)) return false
+  const rest = url.pathname.slice(MALL_PATH.length)
   return typeof path === 'string' ? rest === path : path.test(rest)
 }
 
@@ -36,16 +35,23 @@ async function failCalls(
   )
 }
 
-/** Holds every answer of the stand-in back end for `delayOf(path)` ms, so that answers arrive late and out of order. */
-async function delayAnswers(page: Page, delayOf: (path: string) => number) {
+/**
+ * Holds every answer of the stand-in back end for `delayOf(path)` ms, so that answers arrive late and out of
+ * order; answers how many are held at the moment.
+ */
+async function delayAnswers(page: Page, delayOf: (path: string) => number): Promise<() => number> {
+  let held = 0
   await page.route(
     (url) => url.origin === MOCK_URL,
     async (route: Route) => {
-      const path = new URL(route.request().url()).pathname.replace(MALL_API, '')
+      const path = new URL(route.request().url()).pathname.replace(MALL_PATH, '')
+      held += 1
       await new Promise((resolve) => setTimeout(resolve, delayOf(path)))
+      held -= 1
       await route.fallback()
     },
   )
+  return () => held
 }
 
 /** Sums every layout shift from navigation on, inputs or not, in `window.__layoutShift`. */
@@ -57,6 +63,24 @@ async function recordLayoutShift(page: Page) {
       for (const entry of list.getEntries())
         record.__layoutShift += (entry as unknown as { value: number }).value
     }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** Waits for every held answer, the pictures on screen and the fonts, then for the frame they are drawn in. */
+async function settled(page: Page, held: () => number) {
+  await expect
+    .poll(async () => {
+      if (held() > 0) return false
+      return page.evaluate(() =>
+        [...document.images].every(
+          (image) => image.complete || image.getBoundingClientRect().top > window.innerHeight,
+        ),
+      )
+    })
+    .toBe(true)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   })
 }
 
@@ -102,12 +126,7 @@ test('the home feed loads more on scroll until it ends', async ({ page, shot }) 
   await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
   await expect(tiles).toHaveCount(19)
   await shot(page, 'storefront-home-feed')
-  for (let round = 0; round < 8; round++) {
-    await body.evaluate((element) => element.scrollTo({ top: 0 }))
-    await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(150)
-  }
-  await expect(home.getByText('没有更多数据了')).toBeVisible()
+  await scrollToLoad(body, { until: home.getByText('没有更多数据了'), rearm: 'top' })
 })
 
 test('home → search → results → a category list → back', async ({ page, shot }) => {
@@ -190,12 +209,9 @@ test('a themed list draws its server header, pages on scroll and keeps few tiles
   await expect(special.locator('.product-tile')).toHaveCount(8)
   await shot(page, 'storefront-special')
 
-  const scroller = special.locator('.goods-special__scroll')
-  for (let round = 0; round < 6; round++) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(200)
-  }
-  await expect(special.getByText('已经全部加载完毕~')).toBeVisible()
+  await scrollToLoad(special.locator('.goods-special__scroll'), {
+    until: special.getByText('已经全部加载完毕~'),
+  })
   await shot(page, 'storefront-special-end')
 })
 
@@ -246,12 +262,8 @@ test('a sold-out tile refuses the quick add without opening the product', async 
   const list = pageHost(page, 'pages/shop/GoodsList/index')
   await list.locator('.sort-tabs__tab', { hasText: '销量' }).click()
   await expect(list.locator('.product-tile').first()).toBeVisible()
-  const scroller = list.locator('.goods-list__scroll')
-  const soldOut = list.locator('.product-tile').filter({ hasText: '正山小种 优选 2号' })
-  for (let round = 0; round < 8 && !(await soldOut.count()); round++) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(200)
-  }
+  const soldOut = list.locator('.product-tile').filter({ hasText: PRODUCTS.soldOut.name })
+  await scrollToLoad(list.locator('.goods-list__scroll'), { until: soldOut.first() })
   await soldOut.first().getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('库存不足，不能购买更多了哦')).toBeVisible()
   await expect(page).toHaveURL(/GoodsList/)
@@ -282,16 +294,16 @@ test('a long themed list draws only the tiles near the view', async ({ page, sho
   const special = pageHost(page, 'pages/shop/GoodsListSpecial/index')
   await expect(special.locator('.product-tile').first()).toBeVisible()
   const scroller = special.locator('.goods-special__scroll')
-  for (let round = 0; round < 20; round++) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(60)
-  }
+  await scrollToLoad(scroller, { rounds: 20 })
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }))
-  await page.waitForTimeout(100)
-  const drawn = await special.locator('.product-tile').count()
+  // The window follows the view: its middle tile comes on screen, and few tiles are drawn.
+  const tiles = special.locator('.product-tile')
+  let drawn = 0
+  await expect(async () => {
+    drawn = await tiles.count()
+    await expect(tiles.nth(Math.floor(drawn / 2))).toBeInViewport({ timeout: 200 })
+  }).toPass()
   expect(drawn).toBeLessThanOrEqual(24)
-  // The window is centred on the view: its middle tile is on screen.
-  await expect(special.locator('.product-tile').nth(Math.floor(drawn / 2))).toBeInViewport()
   await shot(page, 'storefront-special-window')
 })
 
@@ -329,15 +341,15 @@ for (const [order, delayOf] of ANSWER_ORDERS) {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await recordLayoutShift(page)
-    await delayAnswers(page, delayOf)
+    const held = await delayAnswers(page, delayOf)
     for (const launch of ['first', 'cached']) {
       if (launch === 'first') await page.goto('/#/pages/home/index')
       else await page.reload()
       const home = pageHost(page, HOME)
       await expect(home.locator('.product-tile').first()).toBeVisible({ timeout: 15_000 })
       await expect(home.locator('.home__seckill-item').first()).toBeVisible()
-      // Late pictures and fonts would shift things now, if anything still moved.
-      await page.waitForTimeout(1500)
+      // Late answers, pictures and fonts would shift things now, if anything still moved.
+      await settled(page, held)
       expect(await layoutShift(page), `layout shift of the ${launch} launch`).toBeLessThanOrEqual(
         LAYOUT_SHIFT_LIMIT,
       )

@@ -1,4 +1,4 @@
-import { expect, MOCK_URL, test } from './fixtures'
+import { expect, MOCK_URL, test } from './support'
 
 const USER_CENTRE = `${MOCK_URL}/static/user-centre.html?accountId=10001`
 

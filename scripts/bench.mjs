@@ -7,11 +7,12 @@
  * MOCK_PORT and PREVIEW_PORT move the servers, so a run can sit beside others.
  */
 import { spawn } from 'node:child_process'
-import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
+import { findChromium } from './chromium.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 // Its own output folder, so a bench run never swaps the build the end-to-end tests serve.
@@ -157,24 +158,6 @@ const LONG_LIST_SIZE = 2000
 // The themed grid draws about 20 tiles around the view; anything near this means it grows with the list.
 const MAX_TILES_IN_DOM = 60
 const SERVER_WAIT_MS = 30_000
-
-function systemChromium() {
-  const isExecutable = (file) => {
-    try {
-      accessSync(file, constants.X_OK)
-      return statSync(file).isFile()
-    } catch {
-      return false
-    }
-  }
-  if (process.env.CHROMIUM_PATH)
-    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) if (isExecutable(join(dir, name))) return join(dir, name)
-  }
-  return undefined
-}
 
 async function answers(url) {
   try {
@@ -835,7 +818,7 @@ function chromiumSession() {
   let started
   let stop = async () => undefined
   const start = async () => {
-    const executablePath = systemChromium()
+    const executablePath = findChromium()
     if (!executablePath) return null
     const { chromium } = await import('@playwright/test')
     const stopBackend = await startBackend()

@@ -5,35 +5,10 @@
  * otherwise it says how to and exits 1. Prints the Chromium path it found.
  */
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, statSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { findChromium } from './chromium.mjs'
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser']
 const FONT_PACKAGE = 'fonts-noto-cjk'
 const APT_PACKAGES = ['chromium', FONT_PACKAGE]
-
-function isExecutableFile(file) {
-  try {
-    if (!statSync(file).isFile()) return false
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-// The Chromium to drive: CHROMIUM_PATH when set, else the first chromium or chromium-browser on PATH.
-function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return isExecutableFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined
-  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of dirs) {
-      const file = join(dir, name)
-      if (isExecutableFile(file)) return file
-    }
-  }
-  return undefined
-}
 
 function hasDpkg() {
   return spawnSync('dpkg', ['--version'], { stdio: 'ignore' }).status === 0

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/order-types'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 import { createAppStore } from '@/store'
 import ReturnList from './index.vue'
@@ -44,12 +43,7 @@ beforeEach(() => {
 afterEach(() => opened?.unmount())
 
 async function open(store = createAppStore()) {
-  opened = await mountPage('orderAfterSales/ReturnList/index', ReturnList, {
-    install: (app) => {
-      app.component('navigation', Navigation)
-      app.use(store)
-    },
-  })
+  opened = await mountPage('orderAfterSales/ReturnList/index', ReturnList, { store })
   return opened
 }
 

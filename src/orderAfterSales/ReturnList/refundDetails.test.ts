@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 import { createAppStore } from '@/store'
 import RefundDetails from './refundDetails.vue'
@@ -34,10 +33,7 @@ afterEach(() => opened?.unmount())
 async function open(store = createAppStore()) {
   opened = await mountPage('orderAfterSales/ReturnList/refundDetails', RefundDetails, {
     query: { workId: '', oid: '81' },
-    install: (app) => {
-      app.component('navigation', Navigation)
-      app.use(store)
-    },
+    store,
   })
   return opened
 }

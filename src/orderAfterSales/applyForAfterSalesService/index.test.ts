@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CartInfo, OrderInfo } from '@/api/order-types'
-import Navigation from '@/components/navigation'
 import { getStorageSync } from '@/kit/storage'
 import { mountPage } from '@/test/kit-harness'
 import { createAppStore } from '@/store'
@@ -76,11 +75,8 @@ async function open(
   api.order = data
   opened = await mountPage(PATH, Page, {
     query,
-    install: (app) => {
-      app.use(store)
-      app.component('navigation', Navigation)
-      app.config.globalProperties.$trouter = { push } as never
-    },
+    store,
+    router: { push },
   })
   return opened
 }

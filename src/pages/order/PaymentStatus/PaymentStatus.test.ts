@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 import PaymentStatus from './index.vue'
 
@@ -8,9 +7,7 @@ afterEach(() => opened?.unmount())
 
 describe('payment result page', () => {
   it('draws its fixed layout under its own title bar', async () => {
-    opened = await mountPage('pages/order/PaymentStatus/index', PaymentStatus, {
-      install: (app) => void app.component('navigation', Navigation),
-    })
+    opened = await mountPage('pages/order/PaymentStatus/index', PaymentStatus)
     const text = opened.element().textContent ?? ''
     for (const shown of [
       '支付状态',

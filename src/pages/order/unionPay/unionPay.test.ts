@@ -32,9 +32,7 @@ async function open(stored: unknown = PAY_PAGE) {
   const replace = vi.fn()
   opened = await mountPage(PATH, UnionPay, {
     query: { orderID: 'wx2027' },
-    install: (app) => {
-      app.config.globalProperties.$trouter = { replace } as never
-    },
+    router: { replace },
   })
   const frame = () => opened?.element().querySelector('iframe')?.getAttribute('src')
   return { ...opened, replace, frame }

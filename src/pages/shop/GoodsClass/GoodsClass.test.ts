@@ -25,7 +25,7 @@ async function mountTab(query: Record<string, string> = {}) {
   const push = vi.fn()
   opened = await mountPage(PATH, GoodsClass, {
     query,
-    install: (app) => void (app.config.globalProperties.$trouter = { push } as never),
+    router: { push },
   })
   const page = opened
   const findAll = (selector: string) => [...page.element().querySelectorAll<HTMLElement>(selector)]
