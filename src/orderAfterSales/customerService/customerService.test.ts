@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { ChatMessage } from '@/api/chat-types'
 import Navigation from '@/components/navigation'
-import { PICTURE_URL } from '@/config'
+import { CHAT_UPLOAD_TOKEN, PICTURE_URL } from '@/config'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { createAppStore } from '@/store'
 import { FakeSocket } from '@/test/fake-socket'
@@ -34,7 +34,7 @@ vi.mock('@/kit/media', async (original) => ({ ...(await original<object>()), ...
 
 /** What the stand-in answers, by path; each call is kept. */
 let answers: Record<string, () => Response>
-let calls: { path: string; url: URL; body: string }[]
+let calls: { path: string; url: URL; body: string; form?: FormData }[]
 
 function history(count: number, from = 0): ChatMessage[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -118,7 +118,8 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const parsed = new URL(url)
     const path = Object.keys(answers).find((known) => parsed.pathname.endsWith(known)) ?? parsed.pathname
-    calls.push({ path, url: parsed, body: init.body instanceof FormData ? '' : String(init.body ?? '') })
+    const form = init.body instanceof FormData ? init.body : undefined
+    calls.push({ path, url: parsed, body: form ? '' : String(init.body ?? ''), form })
     const answer = answers[path]
     if (!answer) throw new TypeError('network error')
     return answer()
@@ -393,10 +394,12 @@ describe('with staff', () => {
 describe('pictures', () => {
   const STORED = `${PICTURE_URL}uploads/p1.png`
 
-  function chosen() {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
+
+  function chosen(file = { name: 'a.png', type: 'image/png', size: 8 }) {
     media.chooseImage.mockResolvedValue({
-      tempFilePaths: ['data:image/png;base64,iVBORw0KGgo='],
-      tempFiles: [],
+      tempFilePaths: [PICTURE],
+      tempFiles: [{ path: PICTURE, ...file }],
     })
   }
 
@@ -410,6 +413,8 @@ describe('pictures', () => {
     expect(toasts).toEqual(['上传成功'])
     expect(page.view().findAll('.message-bubble__picture').at(-1)?.attributes('src')).toBe(STORED)
     expect(FakeSocket.last.frames().at(-1)).toMatchObject({ type: 'image', content: STORED })
+    // The storage service takes the chat's pictures only with the chat's upload token.
+    expect(callsTo('/lq-oss/uploadFile')[0].form?.get('token')).toBe(CHAT_UPLOAD_TOKEN)
     // Pictures are not pre-staff texts.
     expect(page.vm.botMseeage.map((m: ChatMessage) => m.type)).toEqual(['text', 'text'])
   })
@@ -428,6 +433,20 @@ describe('pictures', () => {
     expect(overlay).toEqual(['图片上传中...', 'closed'])
     expect(page.vm.uploading).toBe(false)
     expect(page.view().findAll('.message-bubble__picture')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an SVG', { name: 'a.svg', type: 'image/svg+xml', size: 8 }, '仅支持jpg、png、gif、bmp、webp格式的图片'],
+    ['a picture over 10 MB', { name: 'a.png', type: 'image/png', size: 11 << 20 }, '文件大小不能超过10MB'],
+  ])('refuses %s on the device and uploads nothing', async (_case, file, shown) => {
+    chosen(file)
+    answers['/lq-oss/uploadFile'] = json({ code: 200, data: { url: STORED } })
+    const page = await open()
+    await page.view().find('.customer-service__picture').trigger('click')
+    await page.settle()
+    expect(toasts).toEqual([shown])
+    expect(callsTo('/lq-oss/uploadFile')).toEqual([])
+    expect(overlay).toEqual([])
   })
 
   it('uploads one picture at a time and stays silent when the chooser is closed', async () => {
