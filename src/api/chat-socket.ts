@@ -7,7 +7,7 @@
 import { LQ_TARVO_SYSTEM_URL } from '@/config'
 import { debugLog } from '@/kit/log'
 import { connectSocket, SOCKET_CONNECTING, SOCKET_OPEN, type SocketData, type SocketTask } from '@/kit/socket'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { handOverSync, removeStorageSync } from '@/kit/storage'
 import { cookie } from '@/utils/cookie'
 import { joinUrl } from '@/utils/request'
 import type { ChatMessage } from './chat-types'
@@ -101,8 +101,8 @@ export function initWebSocket(uid: string, handlers: ChatSocketHandlers): boolea
   current = connection
   task.onOpen(() => {
     if (current !== connection) return
-    setStorageSync(LINE_STATUS_KEY, true)
-    setStorageSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
+    handOverSync(LINE_STATUS_KEY, true)
+    handOverSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
     connection.heartbeat = setInterval(() => {
       if (task.readyState === SOCKET_OPEN) void sendOn(connection, connection.handlers.heartbeat())
     }, HEARTBEAT_MS)

@@ -370,6 +370,21 @@ describe('with staff', () => {
     expect(getStorageSync('lineStatus')).toBe('')
   })
 
+  it('keeps its marks in memory with a full storage and starts the heartbeat', async () => {
+    const full = memoryStorage()
+    setStorageBackend(full)
+    cookie.set('login_status', 'tok-1')
+    cookie.set('userInfo', { uid: Number(UID), nickname: '岚' })
+    full.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    const page = await connected()
+    expect(page.vm.lineStatus).toBe(true)
+    expect(getStorageSync('lineStatus')).toBe(true)
+    await page.wait(30_000)
+    expect(FakeSocket.last.frames().map((frame) => frame.type)).toContain('heartbeat')
+  })
+
   it('connects at load while a conversation was open', async () => {
     setStorageSync('lineStatus', true)
     const page = await open()
