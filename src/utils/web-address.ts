@@ -1,6 +1,19 @@
 /** Addresses of the web-view pages: decoded once in all, only http: and https:, with the `t` key added. */
 import { isWebAddress } from '@/kit/webview'
 
+// Pages that show an outside address or a payment page: a link from a chat or a server menu never opens them.
+const WEB_VIEW_PAGES = new Set([
+  'pages/authorization/agreement',
+  'pages/web/web',
+  'pages/index/index',
+  'pages/order/unionPay/index',
+])
+
+/** Whether a page path (with or without its leading "/" and query) is one of the web-view pages. */
+export function isWebViewPage(path: string): boolean {
+  return WEB_VIEW_PAGES.has(path.split('?')[0].replace(/^\/+/, ''))
+}
+
 /** Percent-decodes once; a stray "%" keeps the raw text. */
 export function decodeOnce(text: string): string {
   try {

@@ -10,7 +10,7 @@ import { createTimeText, serverMessageId, storeMessage } from './chat-store.ts'
 export const CHAT_PROTOCOL = 'lq-chat'
 
 /** What the staff side can do to a user's open chat, through the control route. */
-export const STAFF_ACTIONS = ['session', 'text', 'image', 'offline', 'error', 'garbage'] as const
+export const STAFF_ACTIONS = ['session', 'text', 'image', 'offline', 'error', 'garbage', 'drop'] as const
 export type StaffAction = (typeof STAFF_ACTIONS)[number]
 
 const DEFAULT_STAFF_ID = '8001'
@@ -29,11 +29,17 @@ function offeredProtocols(req: FastifyRequest): string[] {
     .filter(Boolean)
 }
 
+// A token that cannot be a sub-protocol value comes as base64url behind this mark.
+const ENCODED_TOKEN = 'b64.'
+
 /** The uid the socket's token belongs to: the value after the chat's own protocol, as a session token. */
 function socketUser(req: FastifyRequest): string | undefined {
   const offered = offeredProtocols(req)
   const at = offered.indexOf(CHAT_PROTOCOL)
-  const token = at < 0 ? undefined : offered[at + 1]
+  const carried = at < 0 ? undefined : offered[at + 1]
+  const token = carried?.startsWith(ENCODED_TOKEN)
+    ? Buffer.from(carried.slice(ENCODED_TOKEN.length), 'base64url').toString('utf8')
+    : carried
   const uid = token === undefined ? undefined : state.sessions.get(token)
   return uid === undefined ? undefined : String(uid)
 }
@@ -99,7 +105,7 @@ function staffFrame(
   action: StaffAction,
   body: { staffId?: string; content?: string; msg?: string },
 ): string {
-  if (action === 'garbage') return NOT_JSON
+  if (action === 'garbage' || action === 'drop') return NOT_JSON
   const staffId = body.staffId || state.chat.staff.get(uid) || DEFAULT_STAFF_ID
   const time = Date.now()
   const base = { id: serverMessageId(), fromId: staffId, toId: uid, time, createTime: createTimeText(time) }
@@ -152,6 +158,13 @@ export function installChatControl(app: FastifyInstance, prefix: string): void {
       const uid = String(req.body.uid)
       const sockets = openSockets.get(uid)
       if (!sockets?.size) return refuse(reply, 409, '用户未连接')
+      // "drop" cuts the line without a frame, as a failing network or server does.
+      if (req.body.action === 'drop') {
+        const count = sockets.size
+        for (const socket of [...sockets]) socket.terminate()
+        state.chat.staff.delete(uid)
+        return { sent: count }
+      }
       const frame = staffFrame(uid, req.body.action, req.body)
       for (const socket of sockets) socket.send(frame)
       if (req.body.action === 'offline' || req.body.action === 'error') state.chat.staff.delete(uid)

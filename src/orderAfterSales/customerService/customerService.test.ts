@@ -180,6 +180,22 @@ describe('history', () => {
     expect(page.view().find('[data-test="history-state"]').text()).toBe(more ? '' : '没有更多历史消息了')
   })
 
+  it('draws no heartbeat or acknowledgement records of the history', async () => {
+    const [first, second] = history(2)
+    answers['/api/chat/history/page'] = json([
+      first,
+      { ...first, id: 'hb', type: 'heartbeat', content: '__heartbeat__' },
+      { ...first, id: 'ack', type: 'textHide', content: '已连接' },
+      second,
+    ])
+    const page = await open()
+    expect(page.vm.messages.map((message: ChatMessage) => message.id)).toEqual([
+      'h0',
+      'h1',
+      expect.any(String),
+    ])
+  })
+
   it('asks with the user, the staff member and a size of 10', async () => {
     await open()
     expect(Object.fromEntries(callsTo('/api/chat/history/page')[0].url.searchParams)).toEqual({
@@ -251,6 +267,14 @@ describe('the bot', () => {
   })
 })
 
+/** A page whose request for a person is out: the socket is made but not open. */
+async function open_(): Promise<Opened> {
+  const page = await open()
+  await say(page, '人工客服')
+  await page.wait(800)
+  return page
+}
+
 async function connected(): Promise<Opened> {
   const page = await open()
   await say(page, '咨询订单:1')
@@ -305,6 +329,38 @@ describe('with staff', () => {
     expect(page.texts().slice(before)).toEqual(['您好'])
   })
 
+  it('keeps the unread count current with one request in flight and one after it for a burst of frames', async () => {
+    const page = await connected()
+    let unread = 0
+    answers['/api/chat/unread'] = () => new Response(JSON.stringify({ code: 200, data: ++unread }))
+    for (let i = 0; i < 3000; i++) FakeSocket.last.receive({ type: 'heartbeat', content: '__heartbeat__' })
+    await page.settle()
+    await page.settle()
+    expect(callsTo('/api/chat/unread')).toHaveLength(2)
+    expect(page.store.state.customerNum).toBe(2)
+  })
+
+  it.each([
+    ['drops', true, '与人工客服的连接已断开，如需人工请发送人工客服'],
+    ['is refused', false, '连接人工客服失败，请稍后再试'],
+  ])(
+    'says so and forgets the staff member when the connection %s, and connects no more',
+    async (_c, open, shown) => {
+      const page = open ? await connected() : await open_()
+      if (open) FakeSocket.last.receive({ type: 'session', staffId: '8001' })
+      await page.settle()
+      FakeSocket.last.drop()
+      await page.settle()
+      expect(page.texts().at(-1)).toBe(shown)
+      expect(page.vm.staffId).toBe('')
+      expect(page.vm.lineStatus).toBe(false)
+      await page.wait(60_000)
+      expect(FakeSocket.made).toHaveLength(1)
+      await page.hook('onUnload')
+      expect(getStorageSync('lineStatus')).toBe('')
+    },
+  )
+
   it('drops a frame that is not JSON with a toast', async () => {
     const page = await connected()
     const before = page.texts().length
@@ -335,6 +391,9 @@ describe('with staff', () => {
 
   it('ends after five quiet minutes, once, and the next chat page starts with the bot', async () => {
     const page = await connected()
+    FakeSocket.last.receive({ type: 'session', staffId: '8001' })
+    await page.settle()
+    expect(page.vm.staffId).toBe('8001')
     // Heartbeat answers keep the line, not the conversation, alive.
     await page.wait(120_000)
     FakeSocket.last.receive({ type: 'heartbeat' })
@@ -344,6 +403,7 @@ describe('with staff', () => {
     expect(page.texts().at(-1)).toBe('长时间未发送消息，已为您结束会话')
     expect(getStorageSync('lineStatus')).toBe('')
     expect(FakeSocket.last.closed).toBe(true)
+    expect(page.vm.staffId).toBe('')
     await page.view().find('input').trigger('focus')
     await say(page, '还在吗')
     await page.wait(3 * FIVE_MINUTES_MS)
@@ -392,6 +452,16 @@ describe('with staff', () => {
     FakeSocket.last.open()
     await page.settle()
     expect(page.vm.lineStatus).toBe(true)
+  })
+
+  it('carries a token that cannot be a sub-protocol encoded, so the socket still opens', async () => {
+    cookie.set('login_status', 'Bearer a/b+c=')
+    const page = await open_()
+    expect(FakeSocket.made).toHaveLength(1)
+    const [protocol, carried] = FakeSocket.last.protocols
+    expect(protocol).toBe('lq-chat')
+    expect(carried).toMatch(/^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/)
+    expect(page.vm.lineStatus).toBe(false)
   })
 
   it('stays with the bot without a session token', async () => {
