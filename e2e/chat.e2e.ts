@@ -120,10 +120,70 @@ test('signed in without staff, "人工" stays with the bot when the socket is re
   await page.goto(`/#/${CHAT_PAGE}`)
   const view = chat(page)
   await say(page, '人工')
-  await expect(view.serviceBubbles.last()).toContainText('正在为您转接人工客服，请稍候...')
+  await expect(view.host.getByText('正在为您转接人工客服，请稍候...')).toBeVisible()
+  // The refusal is said, not silent.
+  await expect(view.serviceBubbles.last()).toContainText('连接人工客服失败，请稍后再试')
   await say(page, '你好')
   await expect(view.serviceBubbles.last()).toContainText('我暂时无法理解您的问题')
   expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
+})
+
+test('a staff line that drops is said, forgets the staff member and is not restored', async ({
+  page,
+  signIn,
+  standIn,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
+  const uid = String(session.userInfo.uid)
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  await say(page, '人工')
+  await expect.poll(async () => (await standIn.chatLog(uid)).connected).toBe(1)
+  await standIn.staff(uid, { action: 'session', staffId: STAFF_ID })
+  await expect(view.host.getByText(`客服${STAFF_ID}已接入`)).toBeVisible()
+  await standIn.staff(uid, { action: 'drop' })
+  await expect(view.serviceBubbles.last()).toContainText('与人工客服的连接已断开，如需人工请发送人工客服')
+  await expect(view.quickReplies).toHaveText(['退货流程', '人工客服'])
+  expect(await page.evaluate(() => localStorage.getItem('kv:lineStatus'))).toBeNull()
+  // The bot answers again, and nothing reaches the staff member that left.
+  await say(page, '发货了吗')
+  await expect(view.serviceBubbles.last()).toContainText('我暂时无法理解您的问题')
+  expect((await standIn.chatLog(uid)).connected).toBe(0)
+  await shot(page, 'chat-staff-drop')
+  await page.reload()
+  await expect(chat(page).serviceBubbles.last()).toContainText('您好，我是智能客服')
+  expect((await standIn.chatLog(uid)).connected).toBe(0)
+})
+
+test('a picture of a kind the service does not keep is refused on the device', async ({
+  page,
+  signIn,
+  standIn,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
+  const uid = String(session.userInfo.uid)
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  const uploads: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/lq-oss/uploadFile')) uploads.push(request.url())
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await view.host.getByRole('button', { name: '发送图片' }).click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'drawing.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  })
+  await expect(page.getByText('仅支持jpg、png、gif、bmp、webp格式的图片')).toBeVisible()
+  await shot(page, 'chat-refused-file')
+  expect(uploads).toEqual([])
+  await expect(view.host.locator('.message-bubble__picture')).toHaveCount(0)
+  expect((await standIn.chatLog(uid)).received).toEqual([])
 })
 
 test('five quiet minutes with staff end the conversation once', async ({ page, signIn, standIn, shot }) => {

@@ -27,6 +27,20 @@ test('a web page route carrying its address encoded once keeps the address its o
   await expect(host.frameLocator('iframe').getByText('岚峤用户中心')).toBeVisible()
 })
 
+test('the agreement page refuses an address on a host the app does not show, and says so', async ({
+  page,
+  openPage,
+  shot,
+}) => {
+  const host = await openPage(
+    page,
+    '/pages/authorization/agreement?url=' + encodeURIComponent('https://evil.example/login.html'),
+  )
+  await expect(host.getByText('无法打开该页面：该地址不在本应用可访问的范围内')).toBeVisible()
+  await expect(host.locator('iframe')).toHaveCount(0)
+  await shot(page, 'web-refused-host')
+})
+
 test('a web page with an address that is not http(s) stays empty', async ({ page, openPage }) => {
   const host = await openPage(
     page,

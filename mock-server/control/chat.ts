@@ -1,7 +1,7 @@
 // The staff side of the chat:
 //   POST /__mock/chat/staff {uid, action, staffId?, content?, msg?}: plays the staff side on the user's open
-//        chat sockets: "session" (with the staff id), "text", "image", "offline", "error", or "garbage" (a
-//        frame that is not JSON); HTTP 409 when the user has none open
+//        chat sockets: "session" (with the staff id), "text", "image", "offline", "error", "garbage" (a
+//        frame that is not JSON) or "drop" (the line cut without a frame); HTTP 409 when the user has none open
 //   POST /__mock/chat/seed {uid, count}: writes a long read conversation
 //   GET  /__mock/chat/log ?uid=…: {connected, batches, received}
 import { refuse } from '../envelope.ts'
@@ -12,7 +12,7 @@ import { state } from '../state.ts'
 import { CONTROL_PREFIX, type Control } from './faults.ts'
 
 /** What the staff side can do to a user's open chat. */
-export const STAFF_ACTIONS = ['session', 'text', 'image', 'offline', 'error', 'garbage'] as const
+export const STAFF_ACTIONS = ['session', 'text', 'image', 'offline', 'error', 'garbage', 'drop'] as const
 export type StaffAction = (typeof STAFF_ACTIONS)[number]
 
 const DEFAULT_STAFF_ID = '8001'
@@ -24,7 +24,7 @@ function staffFrame(
   action: StaffAction,
   body: { staffId?: string; content?: string; msg?: string },
 ): string {
-  if (action === 'garbage') return NOT_JSON
+  if (action === 'garbage' || action === 'drop') return NOT_JSON
   const staffId = body.staffId || state.chat.staff.get(uid) || DEFAULT_STAFF_ID
   const time = Date.now()
   const base = { id: serverMessageId(), fromId: staffId, toId: uid, time, createTime: createTimeText(time) }
@@ -73,6 +73,13 @@ export const chatControl: Control = (app) => {
       const uid = String(req.body.uid)
       const sockets = openSocketsOf(uid)
       if (!sockets.size) return refuse(reply, 409, '用户未连接')
+      // "drop" cuts the line without a frame, as a failing network or server does.
+      if (req.body.action === 'drop') {
+        const count = sockets.size
+        for (const socket of [...sockets]) socket.terminate()
+        state.chat.staff.delete(uid)
+        return { sent: count }
+      }
       const frame = staffFrame(uid, req.body.action, req.body)
       for (const socket of sockets) socket.send(frame)
       if (req.body.action === 'offline' || req.body.action === 'error') state.chat.staff.delete(uid)

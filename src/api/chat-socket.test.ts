@@ -58,8 +58,11 @@ describe('chat socket address and protocols', () => {
     ['abc123.-_', ['lq-chat', 'abc123.-_']],
     ['', undefined],
     [undefined, undefined],
-    ['has space', undefined],
-    ['a,b', undefined],
+    // A token that cannot be a sub-protocol travels as base64url, which the server decodes.
+    ['has space', ['lq-chat', 'b64.aGFzIHNwYWNl']],
+    ['a,b', ['lq-chat', 'b64.YSxi']],
+    ['令牌', ['lq-chat', 'b64.5Luk54mM']],
+    ['b64.plain', ['lq-chat', 'b64.YjY0LnBsYWlu']],
   ])('offers the token %j as %j', (token, protocols) => {
     expect(chatProtocols(token)).toEqual(protocols)
   })
@@ -137,7 +140,7 @@ describe('initWebSocket', () => {
     expect(await sendChatFrame({ type: 'text', content: 'x' })).toBe(false)
   })
 
-  it('closes, forgets and removes the storage marks', async () => {
+  it('closes, forgets and removes the storage marks, a stale one too', async () => {
     initWebSocket('7', handlers())
     FakeSocket.made[0].open()
     closeWebSocket()
@@ -147,7 +150,7 @@ describe('initWebSocket', () => {
     expect(isChatSocketOpen()).toBe(false)
     setStorageSync('lineStatus', true)
     closeWebSocket()
-    expect(getStorageSync('lineStatus')).toBe(true)
+    expect(getStorageSync('lineStatus')).toBe('')
   })
 
   it('sends a frame only while open', async () => {

@@ -7,7 +7,7 @@
 import { LQ_TARVO_SYSTEM_URL } from '@/config'
 import { debugLog } from '@/kit/log'
 import { connectSocket, SOCKET_CONNECTING, SOCKET_OPEN, type SocketData, type SocketTask } from '@/kit/socket'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { handOverSync, removeStorageSync } from '@/kit/storage'
 import { cookie } from '@/utils/cookie'
 import { joinUrl } from '@/utils/request'
 import type { ChatMessage } from './chat-types'
@@ -23,15 +23,20 @@ export const IDLE_TIMEOUT_KEY = 'inactivityTimeout'
 /** The inactivity time-out: five minutes. */
 export const IDLE_TIMEOUT_MS = 300_000
 
-// What a sub-protocol value may hold (an HTTP token): a token with other characters cannot travel.
+// What a sub-protocol value may hold (an HTTP token): a token with other characters travels encoded.
 const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/
+/** Marks a session token carried as base64url (UTF-8) because it cannot be a sub-protocol as it is. */
+export const ENCODED_TOKEN_PREFIX = 'b64.'
+
+/** How a connection ended for the page: dropped after it opened, refused before, or taken by another page. */
+export type ChatSocketEnd = 'dropped' | 'refused' | 'taken'
 
 /** What the page that owns the connection hears of it. */
 export interface ChatSocketHandlers {
   onOpen(): void
   onFrame(data: SocketData): void
-  /** The connection ended (closed by the server, dropped, or taken over by another page). */
-  onClose(): void
+  /** The connection ended without the client closing it (dropped, refused, or taken over by another page). */
+  onClose(end: ChatSocketEnd): void
   /** The heartbeat frame to send now. */
   heartbeat(): ChatMessage
 }
@@ -51,9 +56,22 @@ export function chatSocketUrl(base: string, uid: string): string {
   return joinUrl(address, `/ws-chat/user/${encodeURIComponent(uid)}`)
 }
 
-/** The offered sub-protocols: the chat's own and the token; none when the token cannot travel as one. */
+function base64Url(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
+}
+
+/** The offered sub-protocols: the chat's own and the token, encoded when it cannot travel as it is; none without one. */
 export function chatProtocols(token: string | undefined): string[] | undefined {
-  return token && PROTOCOL_TOKEN.test(token) ? [CHAT_PROTOCOL, token] : undefined
+  if (!token) return undefined
+  const plain = PROTOCOL_TOKEN.test(token) && !token.startsWith(ENCODED_TOKEN_PREFIX)
+  return [CHAT_PROTOCOL, plain ? token : ENCODED_TOKEN_PREFIX + base64Url(token)]
+}
+
+function removeMarks(): void {
+  removeStorageSync(LINE_STATUS_KEY)
+  removeStorageSync(IDLE_TIMEOUT_KEY)
 }
 
 function stopHeartbeat(connection: Connection): void {
@@ -88,21 +106,23 @@ export function initWebSocket(uid: string, handlers: ChatSocketHandlers): boolea
   if (live && live.uid === uid && [SOCKET_CONNECTING, SOCKET_OPEN].includes(live.task.readyState)) {
     const previous = live.handlers
     live.handlers = handlers
-    if (previous !== handlers) previous.onClose()
+    if (previous !== handlers) previous.onClose('taken')
     if (live.task.readyState === SOCKET_OPEN) handlers.onOpen()
     return true
   }
   if (live) {
     closeWebSocket()
-    if (live.handlers !== handlers) live.handlers.onClose()
+    if (live.handlers !== handlers) live.handlers.onClose('taken')
   }
   const task = connectSocket({ url: chatSocketUrl(LQ_TARVO_SYSTEM_URL, uid), protocols })
   const connection: Connection = { task, uid, handlers }
   current = connection
+  let opened = false
   task.onOpen(() => {
     if (current !== connection) return
-    setStorageSync(LINE_STATUS_KEY, true)
-    setStorageSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
+    opened = true
+    handOverSync(LINE_STATUS_KEY, true)
+    handOverSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
     connection.heartbeat = setInterval(() => {
       if (task.readyState === SOCKET_OPEN) void sendOn(connection, connection.handlers.heartbeat())
     }, HEARTBEAT_MS)
@@ -116,22 +136,26 @@ export function initWebSocket(uid: string, handlers: ChatSocketHandlers): boolea
     debugLog('chat', 'socket closed', code)
     if (current !== connection) return
     forget(connection)
-    connection.handlers.onClose()
+    // A dropped line is not restored: its mark must not connect the next chat page by itself.
+    removeMarks()
+    connection.handlers.onClose(opened ? 'dropped' : 'refused')
   })
   return true
 }
 
 /**
- * Closes the connection and removes the storage marks. With `owner`, only when that page still owns it,
- * so a page that lost the connection to a newer one does not close it.
+ * Closes the connection and removes the storage marks (also when no connection is left, so a stale mark
+ * goes). With `owner`, only when that page still owns it, so a page that lost the connection to a newer
+ * one does not close it.
  */
 export function closeWebSocket(owner?: ChatSocketHandlers): void {
   const connection = current
-  if (!connection || (owner && connection.handlers !== owner)) return
-  forget(connection)
-  void connection.task.close({ fail: () => undefined })
-  removeStorageSync(LINE_STATUS_KEY)
-  removeStorageSync(IDLE_TIMEOUT_KEY)
+  if (connection && owner && connection.handlers !== owner) return
+  if (connection) {
+    forget(connection)
+    void connection.task.close({ fail: () => undefined })
+  }
+  removeMarks()
 }
 
 /** Whether the chat socket is open. */

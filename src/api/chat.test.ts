@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LQ_TARVO_SYSTEM_URL, PICTURE_URL, UPLOAD_URL } from '@/config'
+import { LQ_TARVO_SYSTEM_URL } from '@/config'
 import { setStorageBackend } from '@/kit/storage'
 import { memoryStorage } from '@/test/memory-storage'
 import { cookie } from '@/utils/cookie'
-import { historyData, read, saveMessageBatch, storedPictureUrl, unrea, uploadOutcome } from './chat'
+import { historyData, read, saveMessageBatch, unrea } from './chat'
 
 const SYSTEM = LQ_TARVO_SYSTEM_URL
-const PICTURES = PICTURE_URL
-// The picture host on another port: another host to a browser.
-const elsewhere = new URL(PICTURE_URL)
-elsewhere.port = String(Number(elsewhere.port || 80) + 1)
 
 let calls: { url: string; init: RequestInit }[]
 
@@ -70,40 +66,5 @@ describe('chat calls', () => {
     await expect(unrea('1')).resolves.toMatchObject({ statusCode: 401, data: { code: 401 } })
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('offline')))
     await expect(unrea('1')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
-  })
-})
-
-describe('picture uploads', () => {
-  it.each([
-    [
-      200,
-      { code: 200, data: { url: `${PICTURES}uploads/a.png` } },
-      { ok: true, url: `${PICTURES}uploads/a.png` },
-    ],
-    [200, { code: '200', data: { url: `${PICTURES}a.png` } }, { ok: true, url: `${PICTURES}a.png` }],
-    // An address anywhere else is no stored picture, whatever the code says.
-    [200, { code: 200, data: { url: 'https://evil.example/a.png' } }, { ok: false, message: '上传失败' }],
-    [200, { code: 200, data: { url: 'javascript:alert(1)' } }, { ok: false, message: '上传失败' }],
-    [200, { code: 200, data: null }, { ok: false, message: '上传失败' }],
-    [200, { code: 500, message: '文件过大' }, { ok: false, message: '文件过大' }],
-    [
-      413,
-      { code: 413, message: '文件过大', data: { url: `${PICTURES}a.png` } },
-      { ok: false, message: '文件过大' },
-    ],
-    [200, 'not json', { ok: false, message: '上传失败' }],
-    [200, null, { ok: false, message: '上传失败' }],
-  ])('read HTTP %i with %j as %j', (status, body, outcome) => {
-    expect(uploadOutcome(status, typeof body === 'string' ? body : JSON.stringify(body))).toEqual(outcome)
-  })
-
-  it.each([
-    [`${PICTURES}x.png`, `${PICTURES}x.png`],
-    [`${UPLOAD_URL}x.png`, `${UPLOAD_URL}x.png`],
-    [`${elsewhere.href}x.png`, undefined],
-    [`//${elsewhere.host}/static/x.png`, undefined],
-    [42, undefined],
-  ])('take %j as a stored picture: %j', (url, expected) => {
-    expect(storedPictureUrl(url)).toBe(expected)
   })
 })

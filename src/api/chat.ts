@@ -1,9 +1,10 @@
 /** The customer-service chat calls on the mall system API, and the chat's picture upload. */
-import { CHAT_UPLOAD_TOKEN, LQ_TARVO_SYSTEM_URL, PICTURE_URL, UPLOAD_URL } from '@/config'
+import { CHAT_UPLOAD_TOKEN, LQ_TARVO_SYSTEM_URL, UPLOAD_URL } from '@/config'
 import { request, uploadFile, type KitResponse } from '@/kit/http'
 import type { ApiResult } from '@/utils/answer'
 import { cookie } from '@/utils/cookie'
 import { joinUrl } from '@/utils/request'
+import { readUploadAnswer, type UploadOutcome } from '@/utils/upload-file'
 export type { ChatMessage, ChatMessageType, RichTextContent } from './chat-types'
 
 /** Messages in one history page. */
@@ -66,62 +67,13 @@ export function unrea(userId: string): Promise<KitResponse<ApiResult<unknown>>> 
 /** The chat API as one module record. */
 export const chatApi = { historyData, read, saveMessageBatch, unrea }
 
-/** How a picture upload ended: the stored picture's address, or the text to show. */
-export type ChatUploadOutcome = { ok: true; url: string } | { ok: false; message: string }
-
-const UPLOAD_FAILED = '上传失败'
-
-function storageHosts(): Set<string> {
-  const hosts = new Set<string>()
-  for (const base of [PICTURE_URL, UPLOAD_URL]) {
-    try {
-      if (base) hosts.add(new URL(base).host)
-    } catch {
-      // a broken setting names no host
-    }
-  }
-  return hosts
-}
-
-/** The address when it is an http(s) address on a picture-storage host, else undefined. */
-export function storedPictureUrl(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined
-  try {
-    const url = new URL(value)
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
-    return storageHosts().has(url.host) ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
-
-interface UploadAnswer {
-  code?: unknown
-  data?: { url?: unknown } | null
-  message?: unknown
-}
-
-/** Reads an upload answer's text: `code` 200 and a stored address, else the body's `message` or "上传失败". */
-export function uploadOutcome(statusCode: number, text: string): ChatUploadOutcome {
-  let body: UploadAnswer | null
-  try {
-    body = JSON.parse(text) as UploadAnswer | null
-  } catch {
-    return { ok: false, message: UPLOAD_FAILED }
-  }
-  const url = storedPictureUrl(body?.data?.url)
-  if (statusCode < 400 && Number(body?.code) === 200 && url) return { ok: true, url }
-  const message = body?.message
-  return { ok: false, message: typeof message === 'string' && message ? message : UPLOAD_FAILED }
-}
-
 /** Uploads a chosen picture with the chat upload token (no session header); rejects when it never arrives. */
-export async function uploadChatPicture(filePath: string): Promise<ChatUploadOutcome> {
+export async function uploadChatPicture(filePath: string): Promise<UploadOutcome> {
   const answer = await uploadFile({
     url: joinUrl(UPLOAD_URL, UPLOAD_PATH),
     filePath,
     name: 'file',
     formData: { token: CHAT_UPLOAD_TOKEN },
   })
-  return uploadOutcome(answer.statusCode, answer.data)
+  return readUploadAnswer(answer)
 }

@@ -210,3 +210,19 @@ describe('company-service answers', () => {
     await expect(laborApi.checkCanUseV3()).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
   })
 })
+
+describe('JSON bodies', () => {
+  it('leave out the fields that are null or missing, as form bodies do', async () => {
+    const { serviceRequest } = await import('./company-service')
+    const call = await send(() =>
+      serviceRequest({
+        base: LQ_TARVO_LABOR_API_URL,
+        path: 'x',
+        method: 'POST',
+        form: 'json',
+        fields: { kept: 0, empty: '', gone: null, missing: undefined },
+      }),
+    )
+    expect(JSON.parse(call.body ?? '')).toEqual({ kept: 0, empty: '' })
+  })
+})

@@ -36,8 +36,11 @@ export type ServiceResponse<T> = KitResponse<T>
  */
 export function serviceRequest<T>(call: ServiceCall): Promise<ServiceResponse<T>> {
   const token = cookie.get<string>('login_status') ?? ''
-  const fields = call.key === undefined ? { ...call.fields } : { ...call.fields, key: call.key }
-  const hasFields = Object.values(fields).some((value) => value !== undefined && value !== null)
+  const given = call.key === undefined ? { ...call.fields } : { ...call.fields, key: call.key }
+  const fields = Object.fromEntries(
+    Object.entries(given).filter(([, value]) => value !== undefined && value !== null),
+  )
+  const hasFields = Object.keys(fields).length > 0
   return kitRequest({
     url: call.path ? joinUrl(call.base, call.path) : call.base,
     method: call.method,

@@ -87,6 +87,15 @@ export const PAYMENT_ORIGINS: readonly string[] = setting('VITE_PAYMENT_ORIGINS'
   .map((origin) => origin.trim())
   .filter(Boolean)
 
+/**
+ * Outside hosts ("host[:port]", joined by ",") whose pages the web views may show besides the app's own
+ * bases: the agreements, the user centre, maps.
+ */
+export const WEB_VIEW_HOSTS: readonly string[] = setting('VITE_WEB_VIEW_HOSTS')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter(Boolean)
+
 /** The customer hotline the checkout shows. */
 export const SERVICE_HOTLINE = setting('VITE_SERVICE_HOTLINE')
 

@@ -43,6 +43,9 @@ export interface ChooseVideoOptions extends KitCallbacks<ChooseVideoResult> {
 export interface ChooseVideoResult {
   tempFilePath: string
   size: number
+  /** The file's name and type as the browser tells them (for the uploader's device check). */
+  name: string
+  type: string
   /** Seconds; 0 when the browser cannot read the video's details. */
   duration: number
   width: number
@@ -178,7 +181,13 @@ export function chooseVideo<O extends ChooseVideoOptions>(
         : undefined,
     })
     const tempFilePath = registerTempFile(file)
-    return { tempFilePath, size: file.size, ...(await videoDetails(tempFilePath)) }
+    return {
+      tempFilePath,
+      size: file.size,
+      name: file.name,
+      type: file.type,
+      ...(await videoDetails(tempFilePath)),
+    }
   })
 }
 

@@ -5,12 +5,14 @@ import {
   getStorage,
   getStorageInfoSync,
   getStorageSync,
+  handOverSync,
   removeStorage,
   removeStorageSync,
   setStorage,
   setStorageBackend,
   setStorageSync,
 } from './storage'
+import { webStorage } from './web-storage'
 
 let store: ReturnType<typeof memoryStorage>
 
@@ -97,12 +99,52 @@ describe('synchronous storage', () => {
     )
   })
 
+  it('keeps a hand-over a full browser storage refuses in memory for this visit', () => {
+    const full = {
+      ...store,
+      setItem: (key: string) => {
+        if (key !== 'kv:small') throw new Error('QuotaExceededError')
+      },
+    }
+    setStorageBackend(full)
+    expect(() => handOverSync('goodsList', '[{"id":1}]')).not.toThrow()
+    expect(getStorageSync('goodsList')).toBe('[{"id":1}]')
+    expect(getStorageInfoSync().keys).toContain('goodsList')
+    removeStorageSync('goodsList')
+    expect(getStorageSync('goodsList')).toBe('')
+    handOverSync('lineStatus', true)
+    clearStorageSync()
+    expect(getStorageSync('lineStatus')).toBe('')
+  })
+
   it('removes one key', () => {
     setStorageSync('a', 1)
     setStorageSync('b', 2)
     removeStorageSync('a')
     expect(getStorageSync('a')).toBe('')
     expect(getStorageSync('b')).toBe(2)
+  })
+})
+
+describe('the browser-style storage', () => {
+  it('reads back a value a full browser storage refused', () => {
+    const browser = memoryStorage()
+    browser.setItem('unionAddress', '"https://old.example/pay"')
+    const full = {
+      ...browser,
+      setItem: () => {
+        throw new Error('QuotaExceededError')
+      },
+    }
+    vi.stubGlobal('localStorage', full)
+    try {
+      webStorage.setItem('unionAddress', '"https://pay.example/p"')
+      expect(webStorage.getItem('unionAddress')).toBe('"https://pay.example/p"')
+      webStorage.removeItem('unionAddress')
+      expect(webStorage.getItem('unionAddress')).toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

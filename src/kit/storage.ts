@@ -1,3 +1,4 @@
+import { debugLog } from './log'
 import { kitFailure, runKitCall, type KitCallbacks, type KitResult, type NoFailureCallbacks } from './async'
 
 /** The part of the Web Storage interface the kit's storage needs; tests hand in a Map-backed one. */
@@ -59,6 +60,33 @@ function memoryBackend(): StorageBackend {
 let fallback: StorageBackend | null = null
 let chosen: StorageBackend | null = null
 
+/** The storage calls `visitStorage` keeps working when the browser refuses a write. */
+export type KeyValueStore = Pick<StorageBackend, 'getItem' | 'setItem' | 'removeItem'>
+
+// Values a full (or refusing) browser storage would not take, by stored key: a hand-over between pages
+// still arrives within this visit. The one place both the kit's storage and the browser-style one use.
+const visitMemory = new Map<string, string>()
+
+/** `store()` with writes it refuses kept in memory for this visit; reads see them first. */
+export function visitStorage(store: () => KeyValueStore): KeyValueStore {
+  return {
+    getItem: (key) => visitMemory.get(key) ?? store().getItem(key),
+    setItem: (key, value) => {
+      try {
+        store().setItem(key, value)
+        visitMemory.delete(key)
+      } catch (error) {
+        debugLog('storage', 'kept in memory for this visit', key, error instanceof Error ? error.name : error)
+        visitMemory.set(key, value)
+      }
+    },
+    removeItem: (key) => {
+      visitMemory.delete(key)
+      store().removeItem(key)
+    },
+  }
+}
+
 function backend(): StorageBackend {
   if (chosen) return chosen
   try {
@@ -75,13 +103,16 @@ export function setStorageBackend(storage?: StorageBackend | null): void {
   chosen = storage ?? null
 }
 
+const kept = visitStorage(backend)
+
 function kitKeys(store: StorageBackend): string[] {
-  const keys: string[] = []
+  const keys = new Set<string>()
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i)
-    if (key?.startsWith(KEY_PREFIX)) keys.push(key)
+    if (key?.startsWith(KEY_PREFIX)) keys.add(key)
   }
-  return keys
+  for (const key of visitMemory.keys()) if (key.startsWith(KEY_PREFIX)) keys.add(key)
+  return [...keys]
 }
 
 /** Stores a value under `key`, keeping its type (text, number, boolean, record, list); throws when storage is full. */
@@ -94,13 +125,24 @@ export function setStorageSync(key: string, value: unknown): void {
   }
   try {
     backend().setItem(KEY_PREFIX + key, text)
+    visitMemory.delete(KEY_PREFIX + key)
   } catch (error) {
     throw kitFailure('setStorageSync', error instanceof Error ? error.message : 'storage refused')
   }
 }
 
+/**
+ * Stores a hand-over between pages (goods for a form, a socket's mark) as `setStorageSync` does; when the
+ * browser refuses it (storage full), it is kept in memory for this visit instead of failing the road.
+ */
+export function handOverSync(key: string, value: unknown): void {
+  const text = JSON.stringify(value)
+  if (text === undefined) removeStorageSync(key)
+  else kept.setItem(KEY_PREFIX + key, text)
+}
+
 function read(key: string): { found: true; value: unknown } | { found: false } {
-  const text = backend().getItem(KEY_PREFIX + key)
+  const text = kept.getItem(KEY_PREFIX + key)
   if (text === null) return { found: false }
   try {
     return { found: true, value: JSON.parse(text) }
@@ -117,20 +159,19 @@ export function getStorageSync<T = unknown>(key: string): T {
 
 /** Deletes one key. */
 export function removeStorageSync(key: string): void {
-  backend().removeItem(KEY_PREFIX + key)
+  kept.removeItem(KEY_PREFIX + key)
 }
 
 /** Deletes every key of the kit's storage and nothing else. */
 export function clearStorageSync(): void {
-  const store = backend()
-  for (const key of kitKeys(store)) store.removeItem(key)
+  for (const key of kitKeys(backend())) kept.removeItem(key)
 }
 
 /** The kit's keys (without our prefix) and their size. */
 export function getStorageInfoSync(): StorageInfo {
   const store = backend()
   const stored = kitKeys(store)
-  const characters = stored.reduce((sum, key) => sum + key.length + (store.getItem(key)?.length ?? 0), 0)
+  const characters = stored.reduce((sum, key) => sum + key.length + (kept.getItem(key)?.length ?? 0), 0)
   return {
     keys: stored.map((key) => key.slice(KEY_PREFIX.length)),
     // Browsers keep storage as UTF-16: two bytes a character.

@@ -1,3 +1,5 @@
+import { visitStorage } from './storage'
+
 /** The browser's own local storage, for the few keys the app keeps outside the kit's storage. */
 export interface WebStorage {
   getItem(key: string): string | null
@@ -21,15 +23,5 @@ function available(): WebStorage {
   }
 }
 
-/** `window.localStorage`, or an in-memory stand-in where the browser refuses it. */
-export const webStorage: WebStorage = {
-  getItem: (key) => available().getItem(key),
-  setItem: (key, value) => {
-    try {
-      available().setItem(key, value)
-    } catch {
-      fallback.setItem(key, value)
-    }
-  },
-  removeItem: (key) => available().removeItem(key),
-}
+/** `window.localStorage` (in memory where the browser refuses it); a write it refuses is kept for this visit. */
+export const webStorage: WebStorage = visitStorage(available)

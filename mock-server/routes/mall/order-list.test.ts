@@ -136,6 +136,21 @@ describe('order-list actions', () => {
     }
   })
 
+  it.each([
+    ['an outside address', 'https://evil.example/a.png', 400],
+    ['a script address', 'javascript:alert(1)', 400],
+    [
+      'a stored picture and an outside one',
+      'http://mock.test/static/uploads/a.png,https://evil.example/b.png',
+      400,
+    ],
+    ['stored pictures', 'http://mock.test/static/uploads/a.png,http://mock.test/static/uploads/b.jpg', 200],
+  ])('takes a review whose pictures are %s with code %s', async (_case, pics, code) => {
+    const order = await ofType(3)
+    const review = { productScore: 5, serviceScore: 5, unique: `u${String(order.id)}`, pics, comment: '' }
+    expect((await call('POST', '/order/comment', review)).body.code).toBe(code)
+  })
+
   it('reviews an option bought in two orders once in each', async () => {
     const made = (await bulk(10)).orders.filter((o) => o.type === 3)
     for (const o of made)

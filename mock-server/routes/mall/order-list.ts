@@ -12,7 +12,7 @@ import { requireUser } from '../../auth.ts'
 import { fail, ok, refuse } from '../../envelope.ts'
 import { ORDER_STATES, type StoredOrder } from '../../fixtures/orders.ts'
 import { defineSlice, state } from '../../state.ts'
-import { addReview } from './reviews.ts'
+import { addReview, reviewPictures } from './reviews.ts'
 
 const NO_ORDER = '订单不存在'
 const BAD_STATE = '订单状态错误'
@@ -192,8 +192,10 @@ export const orderListRoutes: FastifyPluginAsync = async (app) => {
     if (!found) return refuse(reply, 400, NO_LINE)
     if (found.order.info._status._type !== 3) return refusal(reply, BAD_STATE)
     if (found.line.isReply === 1) return refusal(reply, '该商品已评价')
+    // Every shopper's review list draws these: only this server's stored pictures are kept.
+    const pics = reviewPictures(body.pics)
+    if (!pics) return refusal(reply, '评价图片无效')
     found.mark()
-    const pics = typeof body.pics === 'string' && body.pics ? body.pics.split(',') : []
     addReview(Number(found.line.productInfo.id), {
       avatar: user.avatar ?? '',
       nickname: user.nickname ?? '',

@@ -4,6 +4,7 @@
 // Written reviews (order-list.ts's /order/comment) are kept per product beside the generated ones.
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, page, refuse } from '../../envelope.ts'
+import { publicUrl } from '../../public-url.ts'
 import { findProduct, type Review } from '../../fixtures/catalogue.ts'
 import { followRecords, visitorSummary } from '../../fixtures/follow.ts'
 import { defineSlice, state } from '../../state.ts'
@@ -85,4 +86,21 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
     if (id === null) return refuse(reply, 400, PRODUCT_GONE)
     return ok(visitorSummary(id))
   })
+}
+
+/** A review's `pics` (joined by ","): the stored pictures of this server, or null when one is anything else. */
+export function reviewPictures(pics: unknown): string[] | null {
+  if (pics === undefined || pics === null || pics === '') return []
+  if (typeof pics !== 'string') return null
+  const own = new URL(publicUrl('/')).origin
+  const list = pics.split(',').map((pic) => pic.trim())
+  const stored = list.every((pic) => {
+    try {
+      const url = new URL(pic)
+      return url.origin === own && url.pathname.startsWith('/static/')
+    } catch {
+      return false
+    }
+  })
+  return stored ? list : null
 }

@@ -13,6 +13,8 @@ export interface AppSettings {
   canteenKey: string
   laborKey: string
   laborChannel: string
+  /** The token the chat's picture uploads carry. */
+  chatUploadToken: string
 }
 
 // The committed `.env` is what the app is built with; the environment may override a value.
@@ -45,6 +47,7 @@ export function appSettings(): AppSettings {
     canteenKey: value('VITE_CANTEEN_KEY'),
     laborKey: value('VITE_LABOR_KEY'),
     laborChannel: value('VITE_LABOR_CHANNEL'),
+    chatUploadToken: value('VITE_CHAT_UPLOAD_TOKEN'),
   }
   return cached
 }

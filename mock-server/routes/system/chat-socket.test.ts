@@ -49,6 +49,20 @@ describe('chat socket', () => {
     await expect(connect(app, uid, protocol(token))).rejects.toThrow()
   })
 
+  it('takes a token the client had to encode as base64url', async () => {
+    const { app, token } = await server()
+    const socket = await connect(app, UID, `lq-chat, b64.${Buffer.from(token).toString('base64url')}`)
+    expect(socket.readyState).toBe(socket.OPEN)
+  })
+
+  it('drops the line on the staff side when asked', async () => {
+    const { app, token } = await server()
+    const socket = await connect(app, UID, `lq-chat, ${token}`)
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    expect((await staff(app, { uid: UID, action: 'drop' })).json()).toEqual({ sent: 1 })
+    await closed
+  })
+
   it("answers the token's user's heartbeats and keeps their texts, never echoing them", async () => {
     const { app, token } = await server()
     const socket = await connect(app, UID, `lq-chat, ${token}`)

@@ -29,11 +29,17 @@ function offeredProtocols(req: FastifyRequest): string[] {
     .filter(Boolean)
 }
 
+// A token that cannot be a sub-protocol value comes as base64url behind this mark.
+const ENCODED_TOKEN = 'b64.'
+
 /** The uid the socket's token belongs to: the value after the chat's own protocol, as a session token. */
 function socketUser(req: FastifyRequest): string | undefined {
   const offered = offeredProtocols(req)
   const at = offered.indexOf(CHAT_PROTOCOL)
-  const token = at < 0 ? undefined : offered[at + 1]
+  const carried = at < 0 ? undefined : offered[at + 1]
+  const token = carried?.startsWith(ENCODED_TOKEN)
+    ? Buffer.from(carried.slice(ENCODED_TOKEN.length), 'base64url').toString('utf8')
+    : carried
   const uid = token === undefined ? undefined : state.sessions.get(token)
   return uid === undefined ? undefined : String(uid)
 }

@@ -2,7 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { testServer } from '../../test-support.ts'
+import { appSettings } from '../sso/app-settings.ts'
 import { MAX_UPLOAD_BYTES } from './oss.ts'
+
+const CHAT_TOKEN = appSettings().chatUploadToken
 
 const UPLOAD = '/upload/lq-oss/uploadFile'
 const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -36,7 +39,7 @@ function form(parts: {
 
 describe('POST /upload/lq-oss/uploadFile', () => {
   it('keeps the file and answers its picture address, which then serves the same bytes', async () => {
-    const res = await app.inject({ method: 'POST', url: UPLOAD, payload: form({ token: 'chat-upload' }) })
+    const res = await app.inject({ method: 'POST', url: UPLOAD, payload: form({ token: CHAT_TOKEN }) })
     expect(res.json()).toMatchObject({ code: 200, data: { url: expect.stringMatching(/\.png$/) } })
     const url = new URL(res.json().data.url)
     expect(url.origin).toBe('http://mock.test')
@@ -62,6 +65,8 @@ describe('POST /upload/lq-oss/uploadFile', () => {
     ['an SVG picture, which may carry scripts', { type: 'image/svg+xml', name: 'a.svg' }, 400],
     ['a file in another field', { field: 'picture' }, 400],
     ['a file over the size limit', { bytes: Buffer.alloc(MAX_UPLOAD_BYTES + 1) }, 413],
+    ['a chat picture with a wrong upload token', { token: 'chat-upload' }, 401],
+    ['a chat picture with an empty upload token', { token: '' }, 401],
   ])('refuses %s', async (_case, parts, status) => {
     const res = await app.inject({ method: 'POST', url: UPLOAD, payload: form(parts) })
     expect(res.statusCode).toBe(status)

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { publicUrl } from '../../public-url.ts'
 import { state } from '../../state.ts'
+import { appSettings } from '../sso/app-settings.ts'
 import { UPLOAD_EXTENSIONS } from './files.ts'
 
 /** Largest file the upload service keeps. */
@@ -27,6 +28,10 @@ export const ossRoutes: FastifyPluginAsync = async (app) => {
     try {
       const file = await req.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
       if (!file || file.fieldname !== 'file') return uploadRefusal(reply, 400, '请上传文件')
+      // The chat's pictures carry its upload token (before the file); the evidence uploads send none.
+      const token = file.fields.token
+      if (token && !Array.isArray(token) && 'value' in token && token.value !== appSettings().chatUploadToken)
+        return uploadRefusal(reply, 401, '上传凭证无效')
       mimetype = file.mimetype
       data = await file.toBuffer()
     } catch (error) {

@@ -3,27 +3,39 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PICTURE_URL, UPLOAD_URL } from '@/config'
 import type { UploadTask, UploadTaskOptions } from '@/kit/upload-task'
 import ImageUploader, { type MediaEntry } from '.'
-import { readUploadAnswer } from './media'
 
 const kit = vi.hoisted(() => ({
-  uploads: [] as { options: UploadTaskOptions; settle: (body: string) => void; aborted: boolean }[],
+  uploads: [] as {
+    options: UploadTaskOptions
+    settle: (body: string, status?: number) => void
+    aborted: boolean
+  }[],
   toasts: [] as string[],
   chosen: [] as string[],
   chooseCount: [] as number[],
+  /** What the chooser tells of a chosen path; a small PNG when not named. */
+  files: {} as Record<string, { name: string; type: string; size: number; duration?: number }>,
 }))
+
+const described = (path: string) =>
+  Object.assign({ name: 'a.png', type: 'image/png', size: 2048 }, kit.files[path], { path })
 
 vi.mock('@/kit/upload-task', () => ({
   uploadFileTask(options: UploadTaskOptions): UploadTask {
-    let settle: (body: string) => void = () => undefined
+    let settle: (body: string, status?: number) => void = () => undefined
     let report: (p: { progress: number }) => void = () => undefined
-    const record = { options, settle: (body: string) => settle(body), aborted: false }
+    const record = {
+      options,
+      settle: (body: string, status?: number) => settle(body, status),
+      aborted: false,
+    }
     kit.uploads.push(record)
     return {
       result: new Promise((resolve, reject) => {
-        settle = (body) => {
+        settle = (body, status = 200) => {
           report({ progress: 100 })
           if (body === 'network') reject({ errMsg: 'uploadFile:fail network error' })
-          else resolve({ statusCode: 200, data: body })
+          else resolve({ statusCode: status, data: body })
         }
       }),
       onProgressUpdate(listener) {
@@ -48,7 +60,11 @@ vi.mock('@/kit/media', async (original) => ({
   ...(await original<typeof import('@/kit/media')>()),
   chooseImage: (options: { count: number }) => {
     kit.chooseCount.push(options.count)
-    return Promise.resolve({ tempFilePaths: kit.chosen, tempFiles: [] })
+    return Promise.resolve({ tempFilePaths: kit.chosen, tempFiles: kit.chosen.map(described) })
+  },
+  chooseVideo: () => {
+    const file = described(kit.chosen[0])
+    return Promise.resolve({ tempFilePath: file.path, ...file, width: 1, height: 1 })
   },
 }))
 
@@ -61,6 +77,7 @@ beforeEach(() => {
   kit.toasts = []
   kit.chosen = []
   kit.chooseCount = []
+  kit.files = {}
 })
 
 afterEach(() => {
@@ -123,6 +140,58 @@ describe('ImageUploader', () => {
     expect(kit.chooseCount).toEqual([])
   })
 
+  it.each([
+    ['code "200" as text', JSON.stringify({ code: '200', data: { url: stored('t.png') } }), 200, true],
+    ['an HTTP refusal that says code 200', answer(stored('r.png')), 413, false],
+  ])('reads %s as the chat does', async (_case, body, status, kept) => {
+    kit.chosen = ['blob:a']
+    const wrapper = mountUploader()
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+    kit.uploads[0].settle(body, status)
+    await flushPromises()
+    expect(!!wrapper.emitted('upload-success')).toBe(kept)
+    expect(!!wrapper.emitted('upload-error')).toBe(!kept)
+  })
+
+  it.each([
+    ['an SVG picture', { name: 'a.svg', type: 'image/svg+xml', size: 300 }, 'image', '仅支持图片或视频文件'],
+    [
+      'a picture over 10 MB',
+      { name: 'a.jpg', type: 'image/jpeg', size: 11 << 20 },
+      'image',
+      '文件大小不能超过10MB',
+    ],
+    [
+      'a video of 61 s',
+      { name: 'a.mp4', type: 'video/mp4', size: 4096, duration: 61 },
+      'video',
+      '视频时长不能超过60秒',
+    ],
+    [
+      'a video where only pictures go',
+      { name: 'a.mp4', type: 'video/mp4', size: 4096, duration: 5 },
+      'video',
+      '',
+    ],
+  ])('refuses %s on the device, before any upload', async (_case, file, kind, shown) => {
+    kit.chosen = ['blob:bad', 'blob:good']
+    kit.files = { 'blob:bad': file }
+    const pictureSlot = shown === ''
+    const wrapper = mountUploader(pictureSlot ? { fileTypes: ['image'] } : {})
+    ;(wrapper.vm as unknown as { choose(kind: string, source: string): void }).choose(kind, 'album')
+    await flushPromises()
+    if (pictureSlot) {
+      expect(kit.toasts).toEqual(['仅支持jpg、png、gif、bmp、webp格式的图片'])
+      expect(kit.uploads).toEqual([])
+      return
+    }
+    expect(kit.toasts).toEqual([shown])
+    expect(kit.uploads.map((upload) => upload.options.filePath)).toEqual(
+      kind === 'image' ? ['blob:good'] : [],
+    )
+  })
+
   it('stops the running upload and forgets the queue when it is taken down', async () => {
     kit.chosen = ['blob:a', 'blob:b']
     const wrapper = mountUploader()
@@ -131,27 +200,5 @@ describe('ImageUploader', () => {
     wrapper.unmount()
     expect(kit.uploads).toHaveLength(1)
     expect(kit.uploads[0].aborted).toBe(true)
-  })
-})
-
-describe('readUploadAnswer', () => {
-  const hosts = new Set([new URL(PICTURE_URL).host])
-  it.each([
-    ['a stored address', answer(stored('a.png')), { ok: true, url: stored('a.png') }],
-    ['code 200 with an empty address', answer(''), { ok: false, errorMsg: '上传失败' }],
-    [
-      'code 200 with an address on another host',
-      answer('https://evil.test/a.png'),
-      { ok: false, errorMsg: '上传失败' },
-    ],
-    ['a script address', answer('javascript:alert(1)'), { ok: false, errorMsg: '上传失败' }],
-    [
-      'a refusal with its message',
-      JSON.stringify({ code: 413, message: '文件过大' }),
-      { ok: false, errorMsg: '文件过大' },
-    ],
-    ['a body that is not JSON', '<html>', { ok: false, errorMsg: expect.any(String) }],
-  ])('reads %s', (_case, body, outcome) => {
-    expect(readUploadAnswer(body, hosts)).toEqual(outcome)
   })
 })

@@ -2,4 +2,4 @@ import ImageUploader from './ImageUploader.vue'
 
 export default ImageUploader
 export type { MediaKind } from './ImageUploader.vue'
-export { type MediaEntry, fullListMessage, isTrustedMediaUrl, mediaHosts, mediaType } from './media'
+export { type MediaEntry, fullListMessage, mediaType } from './media'

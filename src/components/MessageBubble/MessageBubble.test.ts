@@ -36,6 +36,9 @@ describe('appLinkRoute', () => {
     ['/pages/home/index', '/pages/home/index'],
     ['/pages/web/web?url=https%3A%2F%2Fevil.example', undefined],
     ['/pages/authorization/agreement?url=x', undefined],
+    // The same web-view pages a menu item may not open.
+    ['/pages/index/index', undefined],
+    ['/pages/order/unionPay/index?orderId=1', undefined],
     ['https://evil.example/orderAfterSales/MyOrder/index', undefined],
     ['//evil.example/pages/home/index', undefined],
     ['javascript:alert(1)', undefined],

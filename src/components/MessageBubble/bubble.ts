@@ -1,11 +1,10 @@
 /** Rules of one drawn chat message: the time under a text, and where a bot link may lead. */
 import { pageConfig } from '@/kit/pages/registry'
+import { isWebViewPage } from '@/utils/web-address'
 
 // 3000-01-01 in epoch seconds: a number up to this is a server time stamp, not a time text to show.
 const LATEST_STAMP_S = 32_503_680_000
 const DIGITS = /^\d+$/
-// Pages that show an outside address: a chat link never opens them.
-const WEB_VIEW_PAGES = new Set(['pages/web/web', 'pages/authorization/agreement'])
 
 /** The time text shown under a text message: `createTime`, unless it is a bare time stamp (then nothing). */
 export function shownCreateTime(createTime: unknown): string {
@@ -23,6 +22,6 @@ export function appLinkRoute(url: unknown): string | undefined {
   if (!text.startsWith('/') || text.startsWith('//')) return undefined
   const mark = text.indexOf('?')
   const path = (mark < 0 ? text : text.slice(0, mark)).replace(/^\/+/, '')
-  if (!pageConfig(path) || WEB_VIEW_PAGES.has(path)) return undefined
+  if (!pageConfig(path) || isWebViewPage(path)) return undefined
   return '/' + path + (mark < 0 ? '' : text.slice(mark))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { PICTURE_URL, UPLOAD_URL } from '@/config'
 import UserEvaluation from './UserEvaluation.vue'
 import { reviewLine, starCount } from './review'
 
@@ -34,7 +35,8 @@ describe('UserEvaluation', () => {
             star: 4,
             addTime: MARCH_5,
             comment: '好',
-            picturesArr: ['a.png', 'b.png'],
+            // A picture off the upload and picture hosts is never drawn.
+            picturesArr: [`${PICTURE_URL}a.png`, 'https://evil.example/t.png', `${UPLOAD_URL}b.png`, 'c.png'],
             avatar: 'x.png',
           },
           { nickname: '阿木', star: 5, addTime: MARCH_5, comment: '不错', picturesArr: [], avatar: 'y.png' },
@@ -43,7 +45,10 @@ describe('UserEvaluation', () => {
     })
     const items = wrapper.findAll('.user-evaluation__item')
     expect(items).toHaveLength(2)
-    expect(items[0].findAll('.user-evaluation__picture')).toHaveLength(2)
+    expect(items[0].findAll('.user-evaluation__picture').map((img) => img.attributes('src'))).toEqual([
+      `${PICTURE_URL}a.png`,
+      `${UPLOAD_URL}b.png`,
+    ])
     expect(items[0].findAll('.user-evaluation__star--on')).toHaveLength(4)
     expect(items[1].find('.user-evaluation__pictures').exists()).toBe(false)
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { OrderInfo } from '@/api/order-types'
+import ImageUploader from '@/components/ImageUploader'
 import maintenanceNumber from '.'
 
 const calls = vi.hoisted(() => ({
@@ -116,6 +117,11 @@ describe('maintenanceNumber', () => {
     expect(calls.toasts.at(-1)).toBe('快递单号有误')
     expect(wrapper.emitted('subSuccess')).toBeUndefined()
     expect(q<HTMLButtonElement>('[data-test="courier-submit"]').disabled).toBe(false)
+  })
+
+  it('takes only pictures in the payment-code slot', async () => {
+    const wrapper = await opened()
+    expect(wrapper.findComponent(ImageUploader).props('fileTypes')).toEqual(['image'])
   })
 
   it('offers no payment-code upload for the no-postage reason 6', async () => {

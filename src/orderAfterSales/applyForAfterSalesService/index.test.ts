@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CartInfo, OrderInfo } from '@/api/order-types'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageBackend } from '@/kit/storage'
+import { memoryStorage } from '@/test/memory-storage'
 import { mountPage } from '@/test/kit-harness'
 import { createAppStore } from '@/store'
 import Page from './index.vue'
@@ -168,6 +169,23 @@ describe('after-sales kind page', () => {
     expect(push).toHaveBeenCalledWith({ path, query })
     const stored = JSON.parse(getStorageSync<string>('goodsList'))
     expect(stored).toEqual([{ id: 1, cartInfoMap: expect.objectContaining({ id: 1, cartNum: 1 }) }])
+  })
+
+  it('hands the goods on with a full storage and opens the form', async () => {
+    const full = memoryStorage()
+    full.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    setStorageBackend(full)
+    try {
+      await open(order([line(1, 1, 9.5)]))
+      opened!.element().querySelector<HTMLElement>('[data-test="kind-refund"]')!.click()
+      await opened!.settle()
+      expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/orderAfterSales/refund/index' }))
+      expect(JSON.parse(getStorageSync<string>('goodsList'))).toHaveLength(1)
+    } finally {
+      setStorageBackend(null)
+    }
   })
 
   it('offers only the first address group of a multi-address order and hands its id on', async () => {

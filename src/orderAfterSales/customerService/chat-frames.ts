@@ -1,4 +1,5 @@
 /** Frames the chat socket receives, read into what the page does next: draw, acknowledge, save, end. */
+import type { ChatSocketEnd } from '@/api/chat-socket'
 import type { ChatMessage } from '@/api/chat-types'
 import type { SocketData } from '@/kit/socket'
 import { messageId, receivedMessage } from './chat-message'
@@ -42,6 +43,17 @@ export type FrameOutcome = FrameTurn | { kind: 'invalid'; toast: string }
 
 const UNDRAWN = new Set(['heartbeat', 'textHide'])
 
+/** Whether a message is drawn: keep-alives and acknowledgements never are, from a frame or the history. */
+export function isDrawn(message: ChatMessage): boolean {
+  return !UNDRAWN.has(message.type)
+}
+
+/** What the page says when the staff line ends without the client closing it. */
+export const LINE_END_TEXT: Record<Exclude<ChatSocketEnd, 'taken'>, string> = {
+  dropped: '与人工客服的连接已断开，如需人工请发送人工客服',
+  refused: '连接人工客服失败，请稍后再试',
+}
+
 function frameText(data: SocketData): string {
   return typeof data === 'string' ? data : new TextDecoder().decode(data)
 }
@@ -63,7 +75,7 @@ function parse(data: SocketData): unknown {
 export function readFrame(data: SocketData, session: ChatSession, now = Date.now()): FrameOutcome {
   const message = receivedMessage(parse(data), now)
   if (!message) return { kind: 'invalid', toast: BAD_FRAME }
-  const drawn = UNDRAWN.has(message.type) ? undefined : message
+  const drawn = isDrawn(message) ? message : undefined
   const turn: FrameTurn = { kind: 'frame', session, draw: drawn, end: false, activity: !!drawn }
   switch (message.type) {
     case 'session': {

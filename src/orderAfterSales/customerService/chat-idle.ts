@@ -1,6 +1,6 @@
 /** The inactivity timer of a staff conversation: it ends the conversation after five quiet minutes. */
 import { IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS } from '@/api/chat-socket'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, handOverSync } from '@/kit/storage'
 
 /** The message appended when the conversation ends for inactivity. */
 export const IDLE_END_TEXT = '长时间未发送消息，已为您结束会话'
@@ -30,7 +30,7 @@ export function idleTimer(onIdle: () => void): IdleTimer {
   return {
     touch() {
       stop()
-      setStorageSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
+      handOverSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
       timer = setTimeout(
         () => {
           timer = undefined
@@ -40,7 +40,7 @@ export function idleTimer(onIdle: () => void): IdleTimer {
       )
     },
     keep() {
-      setStorageSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
+      handOverSync(IDLE_TIMEOUT_KEY, IDLE_TIMEOUT_MS)
     },
     stop,
     get running() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleRange } from './chat-window'
+import { takeHeights, visibleRange } from './chat-window'
 
 const HUNDREDS = Array.from({ length: 500 }, () => 100)
 
@@ -25,5 +25,25 @@ describe('visibleRange', () => {
   it('draws a short conversation whole and an empty one not at all', () => {
     expect(visibleRange([80, 80], 0, 600)).toEqual({ start: 0, end: 2, before: 0, after: 0 })
     expect(visibleRange([], 0, 600)).toEqual({ start: 0, end: 0, before: 0, after: 0 })
+  })
+})
+
+describe('takeHeights', () => {
+  it.each([
+    ['nothing measured without a layout', [{ id: 'a', height: 0 }], 0, { changed: false, shiftAbove: 0 }],
+    ['a change below the view', [{ id: 'a', height: 120 }], 0, { changed: true, shiftAbove: 0 }],
+    [
+      'a change above the view',
+      [
+        { id: 'a', height: 100 },
+        { id: 'b', height: 90 },
+      ],
+      80,
+      { changed: true, shiftAbove: 20 },
+    ],
+  ])('%s', (_case, drawn, scrollTop, outcome) => {
+    const heights = new Map<string, number>()
+    expect(takeHeights(heights, drawn, 0, scrollTop)).toEqual(outcome)
+    if (outcome.changed) expect(heights.get('a')).toBe(drawn[0].height)
   })
 })

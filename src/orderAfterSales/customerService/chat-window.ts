@@ -44,3 +44,35 @@ export function visibleRange(
   for (let i = end; i < heights.length; i++) after += heights[i]
   return { start, end, before, after }
 }
+
+/** One drawn message as measured: its id and its height now (0 without a layout). */
+export interface DrawnItem {
+  id: string
+  height: number
+}
+
+/**
+ * Takes the drawn messages' new heights into `heights` (drawn from offset `before`); returns whether any
+ * changed and by how much the messages fully above `scrollTop` grew, which the view scrolls by to stay put.
+ */
+export function takeHeights(
+  heights: Map<string, number>,
+  drawn: readonly DrawnItem[],
+  before: number,
+  scrollTop: number,
+): { changed: boolean; shiftAbove: number } {
+  let shiftAbove = 0
+  let changed = false
+  let offset = before
+  for (const { id, height } of drawn) {
+    const known = heights.get(id) ?? ESTIMATED_MESSAGE_PX
+    // Without a layout (as in tests) nothing measures: the estimate stays.
+    if (height > 0 && height !== known) {
+      heights.set(id, height)
+      changed = true
+      if (offset + known <= scrollTop) shiftAbove += height - known
+    }
+    offset += known
+  }
+  return { changed, shiftAbove }
+}

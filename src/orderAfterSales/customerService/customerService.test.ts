@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { ChatMessage } from '@/api/chat-types'
 import Navigation from '@/components/navigation'
-import { PICTURE_URL } from '@/config'
+import { CHAT_UPLOAD_TOKEN, PICTURE_URL } from '@/config'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { createAppStore } from '@/store'
 import { FakeSocket } from '@/test/fake-socket'
@@ -34,7 +34,7 @@ vi.mock('@/kit/media', async (original) => ({ ...(await original<object>()), ...
 
 /** What the stand-in answers, by path; each call is kept. */
 let answers: Record<string, () => Response>
-let calls: { path: string; url: URL; body: string }[]
+let calls: { path: string; url: URL; body: string; form?: FormData }[]
 
 function history(count: number, from = 0): ChatMessage[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -117,7 +117,8 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const parsed = new URL(url)
     const path = Object.keys(answers).find((known) => parsed.pathname.endsWith(known)) ?? parsed.pathname
-    calls.push({ path, url: parsed, body: init.body instanceof FormData ? '' : String(init.body ?? '') })
+    const form = init.body instanceof FormData ? init.body : undefined
+    calls.push({ path, url: parsed, body: form ? '' : String(init.body ?? ''), form })
     const answer = answers[path]
     if (!answer) throw new TypeError('network error')
     return answer()
@@ -176,6 +177,22 @@ describe('history', () => {
     const asked = callsTo('/api/chat/history/page').map((call) => call.url.searchParams.get('page'))
     expect(asked).toEqual(more ? ['1', '2'] : ['1'])
     expect(page.view().find('[data-test="history-state"]').text()).toBe(more ? '' : '没有更多历史消息了')
+  })
+
+  it('draws no heartbeat or acknowledgement records of the history', async () => {
+    const [first, second] = history(2)
+    answers['/api/chat/history/page'] = json([
+      first,
+      { ...first, id: 'hb', type: 'heartbeat', content: '__heartbeat__' },
+      { ...first, id: 'ack', type: 'textHide', content: '已连接' },
+      second,
+    ])
+    const page = await open()
+    expect(page.vm.messages.map((message: ChatMessage) => message.id)).toEqual([
+      'h0',
+      'h1',
+      expect.any(String),
+    ])
   })
 
   it('asks with the user, the staff member and a size of 10', async () => {
@@ -249,6 +266,14 @@ describe('the bot', () => {
   })
 })
 
+/** A page whose request for a person is out: the socket is made but not open. */
+async function open_(): Promise<Opened> {
+  const page = await open()
+  await say(page, '人工客服')
+  await page.wait(800)
+  return page
+}
+
 async function connected(): Promise<Opened> {
   const page = await open()
   await say(page, '咨询订单:1')
@@ -303,6 +328,38 @@ describe('with staff', () => {
     expect(page.texts().slice(before)).toEqual(['您好'])
   })
 
+  it('keeps the unread count current with one request in flight and one after it for a burst of frames', async () => {
+    const page = await connected()
+    let unread = 0
+    answers['/api/chat/unread'] = () => new Response(JSON.stringify({ code: 200, data: ++unread }))
+    for (let i = 0; i < 3000; i++) FakeSocket.last.receive({ type: 'heartbeat', content: '__heartbeat__' })
+    await page.settle()
+    await page.settle()
+    expect(callsTo('/api/chat/unread')).toHaveLength(2)
+    expect(page.store.state.customerNum).toBe(2)
+  })
+
+  it.each([
+    ['drops', true, '与人工客服的连接已断开，如需人工请发送人工客服'],
+    ['is refused', false, '连接人工客服失败，请稍后再试'],
+  ])(
+    'says so and forgets the staff member when the connection %s, and connects no more',
+    async (_c, open, shown) => {
+      const page = open ? await connected() : await open_()
+      if (open) FakeSocket.last.receive({ type: 'session', staffId: '8001' })
+      await page.settle()
+      FakeSocket.last.drop()
+      await page.settle()
+      expect(page.texts().at(-1)).toBe(shown)
+      expect(page.vm.staffId).toBe('')
+      expect(page.vm.lineStatus).toBe(false)
+      await page.wait(60_000)
+      expect(FakeSocket.made).toHaveLength(1)
+      await page.hook('onUnload')
+      expect(getStorageSync('lineStatus')).toBe('')
+    },
+  )
+
   it('drops a frame that is not JSON with a toast', async () => {
     const page = await connected()
     const before = page.texts().length
@@ -333,6 +390,9 @@ describe('with staff', () => {
 
   it('ends after five quiet minutes, once, and the next chat page starts with the bot', async () => {
     const page = await connected()
+    FakeSocket.last.receive({ type: 'session', staffId: '8001' })
+    await page.settle()
+    expect(page.vm.staffId).toBe('8001')
     // Heartbeat answers keep the line, not the conversation, alive.
     await page.wait(120_000)
     FakeSocket.last.receive({ type: 'heartbeat' })
@@ -342,6 +402,7 @@ describe('with staff', () => {
     expect(page.texts().at(-1)).toBe('长时间未发送消息，已为您结束会话')
     expect(getStorageSync('lineStatus')).toBe('')
     expect(FakeSocket.last.closed).toBe(true)
+    expect(page.vm.staffId).toBe('')
     await page.view().find('input').trigger('focus')
     await say(page, '还在吗')
     await page.wait(3 * FIVE_MINUTES_MS)
@@ -368,6 +429,21 @@ describe('with staff', () => {
     expect(getStorageSync('lineStatus')).toBe('')
   })
 
+  it('keeps its marks in memory with a full storage and starts the heartbeat', async () => {
+    const full = memoryStorage()
+    setStorageBackend(full)
+    cookie.set('login_status', 'tok-1')
+    cookie.set('userInfo', { uid: Number(UID), nickname: '岚' })
+    full.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    const page = await connected()
+    expect(page.vm.lineStatus).toBe(true)
+    expect(getStorageSync('lineStatus')).toBe(true)
+    await page.wait(30_000)
+    expect(FakeSocket.last.frames().map((frame) => frame.type)).toContain('heartbeat')
+  })
+
   it('connects at load while a conversation was open', async () => {
     setStorageSync('lineStatus', true)
     const page = await open()
@@ -375,6 +451,16 @@ describe('with staff', () => {
     FakeSocket.last.open()
     await page.settle()
     expect(page.vm.lineStatus).toBe(true)
+  })
+
+  it('carries a token that cannot be a sub-protocol encoded, so the socket still opens', async () => {
+    cookie.set('login_status', 'Bearer a/b+c=')
+    const page = await open_()
+    expect(FakeSocket.made).toHaveLength(1)
+    const [protocol, carried] = FakeSocket.last.protocols
+    expect(protocol).toBe('lq-chat')
+    expect(carried).toMatch(/^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/)
+    expect(page.vm.lineStatus).toBe(false)
   })
 
   it('stays with the bot without a session token', async () => {
@@ -392,10 +478,12 @@ describe('with staff', () => {
 describe('pictures', () => {
   const STORED = `${PICTURE_URL}uploads/p1.png`
 
-  function chosen() {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
+
+  function chosen(file = { name: 'a.png', type: 'image/png', size: 8 }) {
     media.chooseImage.mockResolvedValue({
-      tempFilePaths: ['data:image/png;base64,iVBORw0KGgo='],
-      tempFiles: [],
+      tempFilePaths: [PICTURE],
+      tempFiles: [{ path: PICTURE, ...file }],
     })
   }
 
@@ -409,6 +497,8 @@ describe('pictures', () => {
     expect(toasts).toEqual(['上传成功'])
     expect(page.view().findAll('.message-bubble__picture').at(-1)?.attributes('src')).toBe(STORED)
     expect(FakeSocket.last.frames().at(-1)).toMatchObject({ type: 'image', content: STORED })
+    // The storage service takes the chat's pictures only with the chat's upload token.
+    expect(callsTo('/lq-oss/uploadFile')[0].form?.get('token')).toBe(CHAT_UPLOAD_TOKEN)
     // Pictures are not pre-staff texts.
     expect(page.vm.botMseeage.map((m: ChatMessage) => m.type)).toEqual(['text', 'text'])
   })
@@ -427,6 +517,20 @@ describe('pictures', () => {
     expect(overlay).toEqual(['图片上传中...', 'closed'])
     expect(page.vm.uploading).toBe(false)
     expect(page.view().findAll('.message-bubble__picture')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an SVG', { name: 'a.svg', type: 'image/svg+xml', size: 8 }, '仅支持jpg、png、gif、bmp、webp格式的图片'],
+    ['a picture over 10 MB', { name: 'a.png', type: 'image/png', size: 11 << 20 }, '文件大小不能超过10MB'],
+  ])('refuses %s on the device and uploads nothing', async (_case, file, shown) => {
+    chosen(file)
+    answers['/lq-oss/uploadFile'] = json({ code: 200, data: { url: STORED } })
+    const page = await open()
+    await page.view().find('.customer-service__picture').trigger('click')
+    await page.settle()
+    expect(toasts).toEqual([shown])
+    expect(callsTo('/lq-oss/uploadFile')).toEqual([])
+    expect(overlay).toEqual([])
   })
 
   it('uploads one picture at a time and stays silent when the chooser is closed', async () => {

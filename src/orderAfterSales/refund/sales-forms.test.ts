@@ -61,7 +61,11 @@ vi.mock('@/kit/ui', () => ({
 
 vi.mock('@/kit/media', async (original) => ({
   ...(await original<typeof import('@/kit/media')>()),
-  chooseImage: () => Promise.resolve({ tempFilePaths: ['blob:p'], tempFiles: [] }),
+  chooseImage: () =>
+    Promise.resolve({
+      tempFilePaths: ['blob:p'],
+      tempFiles: [{ path: 'blob:p', name: 'p.jpg', type: 'image/jpeg', size: 2048 }],
+    }),
 }))
 
 vi.mock('@/kit/upload-task', () => ({

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/kit/pages/stack'
 import { stringifyQuery } from '@/kit/pages/url'
 import { mountKit } from '@/test/kit-harness'
 import Agreement from '../authorization/agreement.vue'
 import Web from './web.vue'
+
+// The outside hosts this deployment shows in its web views.
+vi.mock('@/config', async (original) => ({
+  ...(await original<object>()),
+  WEB_VIEW_HOSTS: ['shop.example.com', 'open.example.com', 'canteen.example.com', 'a.cn'],
+}))
 
 const AGREEMENT = 'pages/authorization/agreement'
 const WEB = 'pages/web/web'
@@ -20,7 +26,6 @@ async function frameOfRoute(route: string): Promise<string | undefined> {
   await kit.settle()
   const path = route.slice(1).split('?')[0]
   const host = kit.host.querySelector(`[data-page="${path}"]`)
-  expect(host?.querySelector('.kit-web-view')).not.toBeNull()
   return host?.querySelector('iframe')?.getAttribute('src') ?? undefined
 }
 
@@ -65,5 +70,15 @@ describe('web-view pages', () => {
     [`/${WEB}?url=${encodeURIComponent(encodeURIComponent('javascript:alert(1)'))}`, undefined],
   ])('the route %s shows %j', async (route, shown) => {
     expect(await frameOfRoute(route)).toBe(shown)
+  })
+
+  it.each([
+    [AGREEMENT, { url: encodeURIComponent('https://evil.example/login') }],
+    [AGREEMENT, { url: 'https://shop.example.com.evil.example/privacy' }],
+    [WEB, { url: encodeURIComponent('https://evil.example/pay'), t: '1' }],
+  ])('%s refuses an address on a host the app does not show (%j) and says so', async (path, query) => {
+    expect(await frameOf(path, query)).toBeUndefined()
+    const page = kit.host.querySelector(`[data-page="${path}"]`)
+    expect(page?.textContent).toContain('无法打开该页面')
   })
 })

@@ -2,6 +2,7 @@
 import type { ChooseCheck, LaborAnswer } from '@/api/labor-types'
 import type { MenuItem, UserInfo } from '@/api/user-types'
 import { pageRoute } from '@/pages/home/links'
+import { isWebViewPage } from '@/utils/web-address'
 
 export const ORDER_LIST_PAGE = '/orderAfterSales/MyOrder/index'
 export const RETURN_LIST_PAGE = '/orderAfterSales/ReturnList/index'
@@ -11,13 +12,6 @@ export const GOLD_CARD_PAGE = '/pagesActivity/user/onlineMember/index'
 
 const PROMOTION_PAGE = '/pages/user/promotion/UserPromotion/index'
 const ORDER_ADMIN_PAGE = '/pages/orderAdmin/OrderIndex/index'
-// Pages that show an outside address: a menu item from the server never opens one of them.
-const WEB_VIEW_PAGES = new Set([
-  '/pages/authorization/agreement',
-  '/pages/web/web',
-  '/pages/index/index',
-  '/pages/order/unionPay/index',
-])
 
 /** An order shortcut: its caption, the count of the user record that badges it, and its page. */
 export interface OrderShortcut {
@@ -75,7 +69,7 @@ export function menuAction(item: Partial<MenuItem>, user: Partial<UserInfo>): Ta
     return { kind: 'toast', text: '您还没有推广权限！！' }
   if (url === ORDER_ADMIN_PAGE && !user.adminid) return { kind: 'toast', text: '您还不是管理员！！' }
   const route = pageRoute(url)
-  if (!route || WEB_VIEW_PAGES.has(route.split('?')[0])) return NONE
+  if (!route || isWebViewPage(route)) return NONE
   return { kind: 'push', target: route }
 }
 
