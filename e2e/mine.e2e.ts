@@ -255,6 +255,7 @@ test('a failed user read keeps the member on screen with a retry, and 客服 ope
 
 test('another account signing in over 我的 sees nothing of the first member, even when its own reads fail', async ({
   page,
+  standIn,
   signIn,
   openPage,
   shot,
@@ -264,16 +265,14 @@ test('another account signing in over 我的 sees nothing of the first member, e
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
   await expect(tab.locator('[data-test="labor"]')).toBeVisible()
   await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('50.00')
+  // Only the next member's reads fail: parallel roads keep theirs.
+  const next = (await standIn.session(ACCOUNTS.chat)).userInfo.uid
   for (const path of [
     '/api/lq-tarvo-api/userCanteen',
     '/platform/labor/checkCanUseV2',
     '/platform/labor/checkCanUseV3',
-  ]) {
-    const armed = await page.request.post(`${MOCK_URL}/__mock/faults`, {
-      data: { method: 'GET', path, count: 1, kind: 'http500' },
-    })
-    expect(armed.ok()).toBe(true)
-  }
+  ])
+    await standIn.fail('GET', path, 1, 'http500', Number(next))
 
   await page.evaluate(() => (location.hash = '#/' + 'pages/user/Login/index'))
   const login = pageHost(page, LOGIN)

@@ -17,7 +17,7 @@ export async function signIn(app: FastifyInstance, account = 'lanqiao01'): Promi
 /** Arms a fault on one route through the control route. */
 export async function armFault(
   app: FastifyInstance,
-  fault: { method: string; path: string; kind: string; count?: number },
+  fault: { method: string; path: string; kind: string; count?: number; uid?: number },
 ): Promise<void> {
   const res = await app.inject({ method: 'POST', url: '/__mock/faults', payload: fault })
   if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`)

@@ -173,14 +173,15 @@ export class StandIn {
     await this.control('/pay/force', { uid, on, ...answer })
   }
 
-  /** Makes the next `count` calls of a path (from the server's root) fail with `kind`. */
+  /** Makes the next `count` calls of a path (from the server's root) fail with `kind`, of one user with `uid`. */
   async fail(
     method: string,
     path: string,
     count = 1,
     kind: 'http500' | 'code500' = 'http500',
+    uid?: number,
   ): Promise<void> {
-    await this.control('/faults', { method, path, kind, count })
+    await this.control('/faults', { method, path, kind, count, uid })
   }
 
   /** The armed faults not spent yet. */

@@ -82,6 +82,17 @@ describe('POST /__mock/faults', () => {
     expect(codes).toEqual([500, 500, 200])
   })
 
+  it("fails only the named user's calls, and stays armed for that user", async () => {
+    const other = await signIn(app, 'lanqiao01')
+    const named = await signIn(app, 'lanqiao02')
+    await armFault(app, { method: 'GET', path: USER, kind: 'code500', uid: 10002 })
+    const code = async (token: string) =>
+      (await app.inject({ url: USER, headers: { 'lq-auth': token } })).json().code
+    expect(await code(other)).toBe(200)
+    expect(await code(named)).toBe(500)
+    expect(await code(named)).toBe(200)
+  })
+
   it('matches method and path only, ignoring the query and stray slashes', async () => {
     await armFault(app, { method: 'post', path: ECHO, kind: 'http500' })
     expect((await app.inject({ url: `${ECHO}?a=1` })).statusCode).toBe(200)

@@ -1,5 +1,6 @@
 // Faults and recording, on every route outside "/__mock/":
-//   POST   /__mock/faults        {method, path, count?, kind}: the next `count` calls of that path fail;
+//   POST   /__mock/faults        {method, path, count?, kind, uid?}: the next `count` calls of that path (by
+//          that user, with `uid`) fail;
 //          kind `http500` (HTTP 500), `timeout` (held past the app's 10 s, then closed), `code500`
 //          ("服务器繁忙") or `code401` ("登录失效"), both with HTTP 200
 //   GET    /__mock/faults        the armed faults
@@ -191,7 +192,7 @@ export const faultControl: Control = (app, context) => {
     heldReplies.clear()
   })
 
-  app.post<{ Body: { method: string; path: string; count: number; kind: FaultKind } }>(
+  app.post<{ Body: { method: string; path: string; count: number; kind: FaultKind; uid?: number } }>(
     `${CONTROL_PREFIX}/faults`,
     {
       schema: {
@@ -204,13 +205,20 @@ export const faultControl: Control = (app, context) => {
             path: { type: 'string', pattern: '^/' },
             count: { type: 'integer', minimum: 1, default: 1 },
             kind: { type: 'string', enum: FAULT_KINDS },
+            uid: { type: 'integer', minimum: 1 },
           },
         },
       },
     },
     async (req) => {
-      const { method, path, count, kind } = req.body
-      armFault(context, { method: method.toUpperCase(), path: normalisePath(path), remaining: count, kind })
+      const { method, path, count, kind, uid } = req.body
+      armFault(context, {
+        method: method.toUpperCase(),
+        path: normalisePath(path),
+        remaining: count,
+        kind,
+        uid,
+      })
       return { faults }
     },
   )
