@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, pageHost, test } from './fixtures'
 import {
   auth,
@@ -423,7 +423,7 @@ test('a browser payment leaves the app for the pay page and comes back to order 
 })
 
 /** Where a forced creation answer leaves the shopper: the order list by `type` (null: all), or elsewhere. */
-type CreateLanding = 'list' | 'list0' | 'list1' | 'details' | 'cart'
+type CreateLanding = 'list' | 'list0' | 'list1' | 'details' | 'cart' | 'checkout'
 
 /** What the shopper sees on the way: a toast, a modal closed by its one button, or the simulated wallet. */
 type CreateSeen =
@@ -534,11 +534,12 @@ const CREATE_ROWS: CreateRow[] = [
     lands: 'cart',
     orders: [],
   },
+  // No order under the key: the shopper stays on the checkout with every choice.
   {
     name: 'an HTTP error',
     force: { http: 500 },
-    seen: { toast: '订单生成失败,服务器内部错误' },
-    lands: 'list0',
+    seen: { modal: '订单生成失败,服务器内部错误' },
+    lands: 'checkout',
     orders: [],
   },
 ]
@@ -548,41 +549,49 @@ const CREATE_LANDING: Record<Exclude<CreateLanding, 'details'>, RegExp> = {
   list0: LANDING.list0,
   list1: LANDING.list1,
   cart: new RegExp(`#/${CART}$`),
+  checkout: new RegExp(`#/${CHECKOUT}\\?`),
 }
 
-const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500'])
+/** 猪肋排 from the cart by express to the shopper's new default address, up to the open checkout. */
+async function ribsFromTheCart(
+  page: Page,
+  token: string,
+  openPage: (page: Page, route: string) => Promise<Locator>,
+): Promise<Locator> {
+  await page.request.post(`${MALL_API}/cart/add`, {
+    headers: auth(token),
+    data: { productId: RIBS, cartNum: 1, new: 0, uniqueId: '' },
+  })
+  // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
+  await page.request.post(`${MALL_API}/address/edit`, {
+    headers: auth(token),
+    data: {
+      real_name: '林晓岚',
+      phone: '13800138000',
+      address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+      detail: '文三路100号',
+      is_default: true,
+      post_code: '',
+    },
+  })
+
+  const cart = await openPage(page, `/${CART}`)
+  await cart.locator('[data-test="line"]', { hasText: '猪肋排' }).locator('[data-test="line-check"]').click()
+  await cart.locator('[data-test="checkout"]').click()
+  const checkout = pageHost(page, CHECKOUT)
+  await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+  return checkout
+}
+
+const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500', 'an HTTP error'])
 
 test.describe('order creation answered from the cart checkout', () => {
   for (const { name, force, seen, lands, orders } of CREATE_ROWS) {
     test(`answered ${name}`, async ({ page, signIn, openPage, shot }) => {
       const session = await signIn(page, ACCOUNT, { fresh: true })
-      await page.request.post(`${MALL_API}/cart/add`, {
-        headers: auth(session.token),
-        data: { productId: RIBS, cartNum: 1, new: 0, uniqueId: '' },
-      })
-      // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
-      await page.request.post(`${MALL_API}/address/edit`, {
-        headers: auth(session.token),
-        data: {
-          real_name: '林晓岚',
-          phone: '13800138000',
-          address: { province: '浙江省', city: '杭州市', district: '西湖区' },
-          detail: '文三路100号',
-          is_default: true,
-          post_code: '',
-        },
-      })
       await forceNext(page.request, Number(session.userInfo.uid), 'create', force)
       await recordToasts(page)
-
-      const cart = await openPage(page, `/${CART}`)
-      await cart
-        .locator('[data-test="line"]', { hasText: '猪肋排' })
-        .locator('[data-test="line-check"]')
-        .click()
-      await cart.locator('[data-test="checkout"]').click()
-      const checkout = pageHost(page, CHECKOUT)
-      await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+      const checkout = await ribsFromTheCart(page, session.token, openPage)
       await checkout.locator('[data-test="pay-E"]').click()
       await checkout.locator('[data-test="create"]').click()
 
@@ -624,6 +633,10 @@ test.describe('order creation answered from the cart checkout', () => {
       } else {
         await expect(page).toHaveURL(CREATE_LANDING[lands])
       }
+      if (lands === 'checkout') {
+        await expect(checkout.locator('[data-test="create"]')).toHaveText('VIP体验卡&岚峤E卡支付')
+        await expect(checkout.locator('[data-test="create"]')).toBeEnabled()
+      }
       if (seen && 'toast' in seen) await expect.poll(() => shownToasts(page)).toContain(seen.toast)
       // Every road takes the creation's overlay down, whatever page it ends on.
       await expect(page.locator('.van-toast--loading', { hasText: '生成订单中' })).toBeHidden()
@@ -633,4 +646,36 @@ test.describe('order creation answered from the cart checkout', () => {
         .toEqual(orders)
     })
   }
+})
+
+test('a creation answer that never comes is asked by its key and opens the order the mall made, paid', async ({
+  page,
+  signIn,
+  openPage,
+  shot,
+}) => {
+  test.setTimeout(60_000)
+  const session = await signIn(page, ACCOUNT, { fresh: true })
+  const before = await balancesOf(page.request, session.token)
+  // Held past the app's 10 s time-out; the stand-in makes and pays the order only then.
+  await forceNext(page.request, Number(session.userInfo.uid), 'create', { delayMs: 15_000 })
+  const checkout = await ribsFromTheCart(page, session.token, openPage)
+  await checkout.locator('[data-test="pay-E"]').click()
+  await checkout.locator('[data-test="create"]').click()
+
+  await expect(page.locator('.van-toast--loading', { hasText: '支付结果确认中' })).toBeVisible({
+    timeout: 15_000,
+  })
+  await shot(page, 'pay-create-confirming')
+  await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?id=`), { timeout: 25_000 })
+  const details = pageHost(page, DETAILS)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(details.getByText('等待买家付款')).toBeHidden()
+  await expect(modal(page)).toBeHidden()
+  await shot(page, 'pay-create-found-paid')
+
+  const [order] = await ordersOf(page.request, session.token)
+  expect(page.url()).toContain(`id=${order.orderId}`)
+  expect(order.paid).toBe(1)
+  expect((await balancesOf(page.request, session.token)).nowMoney).toBeLessThan(before.nowMoney)
 })

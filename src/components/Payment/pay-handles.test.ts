@@ -188,14 +188,14 @@ describe('payOrderHandle', () => {
 
 describe('runCreationAnswer', () => {
   it('moves to the order list 1500 ms after a stored-value success, only while the checkout is on top', async () => {
-    void runCreationAnswer({ body: answer('SUCCESS') }, { paytype: 'E', router })
+    void runCreationAnswer({ body: answer('SUCCESS') }, { orderKey: 'key-1', paytype: 'E', router })
     await vi.advanceTimersByTimeAsync(1499)
     expect(router.replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: {} })
 
     router.replace.mockClear()
-    void runCreationAnswer({ body: answer('SUCCESS') }, { paytype: 'E', router })
+    void runCreationAnswer({ body: answer('SUCCESS') }, { orderKey: 'key-1', paytype: 'E', router })
     top.page = { id: 2 }
     await vi.runAllTimersAsync()
     expect(router.replace).not.toHaveBeenCalled()
@@ -205,14 +205,17 @@ describe('runCreationAnswer', () => {
     weappPay.mockResolvedValue({ ok: true, type: 1 })
     void runCreationAnswer(
       { body: answer('WECHAT_APP_PAY', { prepayid: 'wx1' }) },
-      { paytype: 'weixin', router },
+      { orderKey: 'key-1', paytype: 'weixin', router },
     )
     await vi.advanceTimersByTimeAsync(99)
     expect(router.replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type: 1 } })
 
-    void runCreationAnswer({ body: { code: 400, msg: '库存不足' } }, { paytype: 'weixin', router })
+    void runCreationAnswer(
+      { body: { code: 400, msg: '库存不足' } },
+      { orderKey: 'key-1', paytype: 'weixin', router },
+    )
     await vi.runAllTimersAsync()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '订单生成失败,库存不足' }))
     expect(router.replace).toHaveBeenLastCalledWith({ path: LIST, query: { type: 0 } })

@@ -1,16 +1,18 @@
 /** The order action handles: pay an order and carry out the route the server answers with; cancel, take, delete. */
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { openInPlace } from '@/kit/webview'
-import { isSuccess } from '@/utils/answer'
+import { answerNeverCame, isNotSignedIn, isSuccess } from '@/utils/answer'
 import { showFailure, toast } from '@/utils/dialog'
 import { localStorage } from '@/utils/local-storage'
-import { laterOnTop } from '@/utils/on-top'
+import { afterOnTop } from '@/utils/on-top'
 import { paymentPageAddress } from '@/utils/pay-address'
 import { _router, type Router } from '@/utils/router'
 import { bcmPay } from '@/api/bcm-pay'
 import { cancelOrder, delOrder, payOrder, takeOrder } from '@/api/order'
 import type { OrderPayResult } from '@/api/order-types'
 import {
+  CONFIRMING,
+  creationLookupStep,
   ORDER_LIST_PATH,
   payDispatch,
   type OrderListType,
@@ -18,6 +20,7 @@ import {
   type PayStep,
 } from '@/api/pay-dispatch'
 import { weappPay } from '@/api/weapp-pay'
+import { LOOKUP_ATTEMPTS, lookUpOrder } from './order-lookup'
 
 /** The local storage key the web payment page reads its address from. */
 export const UNION_ADDRESS_KEY = 'unionAddress'
@@ -81,7 +84,8 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       void toast(step.text)
       if (step.list) {
         const type = step.list.type
-        if (step.delayMs > 0) laterOnTop(step.delayMs, () => toList(nav, type))
+        // The road holds its caller until the delayed move has run (or the shopper has moved on).
+        if (step.delayMs > 0) await afterOnTop(step.delayMs, () => toList(nav, type))
         else toList(nav, type)
       }
       return settled(step.settle, step.data)
@@ -107,7 +111,7 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
     case 'wallet': {
       const outcome = await weappPay(step.payload, step.orderId)
       const type = outcome.ok ? step.successType : step.failureType
-      if (step.delayMs > 0) laterOnTop(step.delayMs, () => toList(nav, type))
+      if (step.delayMs > 0) await afterOnTop(step.delayMs, () => toList(nav, type))
       else toList(nav, type)
       return STAY
     }
@@ -117,6 +121,9 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       await modal(step.content, false)
       if (step.then === 'list') toList(nav, step.type)
       else nav.back()
+      return STAY
+    case 'notice':
+      await modal(step.content, false)
       return STAY
     case 'fail':
       return failRoad(nav, step.text)
@@ -131,13 +138,29 @@ async function answerOf<T>(call: Promise<T>): Promise<PayAnswer> {
   }
 }
 
-/** Carries out the payment road after `createOrder` on the checkout; `answer` is its answer or failure. */
+/** How the creation road ended for the checkout: it stays with every choice, or it has left the page. */
+export type CreationEnd = 'stay' | 'left'
+
+/**
+ * Carries out the payment road after `createOrder` on the checkout; `answer` is its answer or failure.
+ * A failed request is no failure yet: the order is asked by its key first (patiently when no answer came).
+ */
 export async function runCreationAnswer(
   answer: PayAnswer,
-  options: { paytype: string; payPrice?: unknown; router?: Router | null },
-): Promise<void> {
-  const step = payDispatch({ flow: 'create', paytype: options.paytype, answer, payPrice: options.payPrice })
+  options: { orderKey: string; paytype: string; payPrice?: unknown; router?: Router | null },
+): Promise<CreationEnd> {
+  let step: PayStep
+  if ('failure' in answer && !isNotSignedIn(answer.failure)) {
+    void showLoading({ title: CONFIRMING, mask: true })
+    const attempts = answerNeverCame(answer.failure) ? LOOKUP_ATTEMPTS : 1
+    const lookup = await lookUpOrder(options.orderKey, attempts)
+    void hideLoading()
+    step = creationLookupStep(lookup, answer.failure)
+  } else {
+    step = payDispatch({ flow: 'create', paytype: options.paytype, answer, payPrice: options.payPrice })
+  }
   await carryOutPayStep(step, options.router)
+  return step.kind === 'notice' ? 'stay' : 'left'
 }
 
 /**
