@@ -24,6 +24,7 @@ const api = vi.hoisted(() => ({
   cancelOrder: vi.fn(),
   takeOrder: vi.fn(),
   delOrder: vi.fn(),
+  orderDetail: vi.fn(),
 }))
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 
@@ -71,6 +72,7 @@ beforeEach(() => {
   router = fakeRouter()
   top.page = { id: 1 }
   storage.clear()
+  api.orderDetail.mockResolvedValue({ code: 200, data: { orderId: 'O1', paid: 0 } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -160,6 +162,17 @@ describe('payOrderHandle', () => {
     expect((await repay()).settled).toBe('rejected')
     expect(toasts()).toEqual(shown)
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type: 0 } })
+  })
+
+  it('asks the order when the payment answer never came, and settles as paid when the mall took it', async () => {
+    api.payOrder.mockRejectedValue({ msg: '请求超时，请稍后重试' })
+    api.orderDetail
+      .mockRejectedValueOnce({ msg: '请求超时，请稍后重试' })
+      .mockResolvedValueOnce({ code: 200, data: { orderId: 'O1', paid: 1 } })
+    expect((await repay()).settled).toBe('resolved')
+    expect(api.orderDetail).toHaveBeenCalledWith('O1')
+    expect(toasts()).toEqual(['支付成功'])
+    expect(router.replace).not.toHaveBeenCalled()
   })
 
   it('pays "bocom" in the bank app without asking the mall, landing on the list by the outcome', async () => {

@@ -24,6 +24,7 @@ import { LOOKUP_ATTEMPTS, lookUpOrder } from './order-lookup'
 
 /** The local storage key the web payment page reads its address from. */
 export const UNION_ADDRESS_KEY = 'unionAddress'
+const PAID = '支付成功'
 /** Shown when an answer's payment address may not be opened. */
 export const BAD_PAY_ADDRESS = '支付地址无效，请重新支付'
 
@@ -181,6 +182,17 @@ export function payOrderHandle(
       void showLoading({ title: '加载中', mask: true })
       const answer = paytype === 'bocom' ? undefined : await answerOf(payOrder(orderId, paytype, from, isMix))
       void hideLoading()
+      if (answer && 'failure' in answer && answerNeverCame(answer.failure)) {
+        // The mall may have taken the money all the same: its order says so before any failure is shown.
+        void showLoading({ title: CONFIRMING, mask: true })
+        const lookup = await lookUpOrder(orderId, LOOKUP_ATTEMPTS, true)
+        void hideLoading()
+        if (lookup.state === 'found' && lookup.paid) {
+          void toast(PAID)
+          resolve(undefined)
+          return
+        }
+      }
       const step = payDispatch({ flow: 'repay', paytype, answer, orderId, payPrice })
       const end = await carryOutPayStep(step, router)
       if (end.settle === 'resolve') resolve(end.data)
