@@ -319,6 +319,20 @@ describe('OrderSubmission', () => {
     }
   })
 
+  it('asks a price that failed once more on the tap, and sends once it answers', async () => {
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    api.postOrderComputed.mockRejectedValueOnce({ msg: '网络异常，请检查网络后重试' })
+    await page.find('[data-test="use-coins"]').setValue(true)
+    await settle()
+    api.postOrderComputed.mockResolvedValue(priced(40, { totalIntegral: 6000 }))
+    api.createOrder.mockResolvedValue({ code: 200, msg: '支付成功', data: { status: 'SUCCESS' } })
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    expect(page.find('[data-test="bottom-price"]').text()).toBe('￥40.00')
+  })
+
   it('keeps the shopper on the page with every choice when the creation request failed and no order exists', async () => {
     const page = await open()
     await page.find('[data-test="pay-C"]').trigger('click')
