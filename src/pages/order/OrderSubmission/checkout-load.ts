@@ -9,6 +9,7 @@ import { canteenBalance, nuvoCardBalance } from '@/components/Payment/pay-rules'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { Router } from '@/utils/router'
 import { isSuccess, pageOf } from '@/utils/answer'
+import { showFailure } from '@/utils/dialog'
 import { AnswerOrder, LatestRequest } from '@/utils/answer-order'
 import { groupOf, priceOf, type ShownPrice } from './checkout-view'
 
@@ -96,6 +97,19 @@ export class CheckoutLoad {
     const ticket = this.books.next()
     const book = await readBook()
     return this.books.isLatest(ticket) ? book : undefined
+  }
+
+  /**
+   * Whether the latest price has answered, for a step that must go with it. A refused or broken answer
+   * leaves the amount stale; a failed request is asked once more (`ask`), so a tap is not lost to a passing
+   * failure, and a second failure is shown.
+   */
+  async latestPrice(ask: () => Promise<boolean>): Promise<boolean> {
+    if (await this.prices.settled()) return true
+    if (this.prices.failure === undefined) return false
+    if (await ask()) return true
+    if (this.prices.failure !== undefined) showFailure(this.prices.failure)
+    return false
   }
 
   /** Prices the group; `apply` takes the latest usable answer and says whether it showed a price. */

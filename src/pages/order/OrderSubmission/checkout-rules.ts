@@ -276,6 +276,15 @@ export function orderBody(draft: OrderDraft): { body: CreateOrderBody; keys: Pay
   return { body, keys: fields.paymentType }
 }
 
+/** The checks before sending, then the body: the first failing check's toast, or what goes out. */
+export function prepareOrder(
+  pageAddress: Partial<AddressInfo> | null | undefined,
+  draft: OrderDraft,
+): { problem: string } | { body: CreateOrderBody; keys: PaymentTypeKey[] } {
+  const problem = submitError({ ...draft, address: pageAddress })
+  return problem ? { problem } : orderBody(draft)
+}
+
 /** The bottom bar's split of a combined payment: "name：¥amount" per source in charging order, joined by "+". */
 export function splitText(choice: PayChoice, price: unknown, crossBorder: boolean): string {
   if (choice.paymentType.length < 2 || !choice.enoughBalance || crossBorder) return ''
