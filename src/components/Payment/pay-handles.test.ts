@@ -38,8 +38,8 @@ vi.mock('@/utils/local-storage', () => ({
   localStorage: { set: (k: string, v: unknown) => storage.set(k, v), get: (k: string) => storage.get(k) },
 }))
 
-const { payOrderHandle, runCreationAnswer, cancelOrderHandle, takeOrderHandle, delOrderHandle } =
-  await import('./pay-handles')
+const { payOrderHandle, cancelOrderHandle, takeOrderHandle, delOrderHandle } = await import('./pay-handles')
+const { runCreationAnswer } = await import('./creation-road')
 
 const LIST = '/orderAfterSales/MyOrder/index'
 // A page on the configured payment origin, whatever port the stand-in runs on.

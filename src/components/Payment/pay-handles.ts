@@ -1,7 +1,7 @@
 /** The order action handles: pay an order and carry out the route the server answers with; cancel, take, delete. */
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { openInPlace } from '@/kit/webview'
-import { answerNeverCame, isNotSignedIn, isSuccess } from '@/utils/answer'
+import { answerNeverCame, isSuccess } from '@/utils/answer'
 import { showFailure, toast } from '@/utils/dialog'
 import { localStorage } from '@/utils/local-storage'
 import { afterOnTop } from '@/utils/on-top'
@@ -12,7 +12,6 @@ import { cancelOrder, delOrder, payOrder, takeOrder } from '@/api/order'
 import type { OrderPayResult } from '@/api/order-types'
 import {
   CONFIRMING,
-  creationLookupStep,
   ORDER_LIST_PATH,
   payDispatch,
   type OrderListType,
@@ -137,31 +136,6 @@ async function answerOf<T>(call: Promise<T>): Promise<PayAnswer> {
   } catch (failure) {
     return { failure }
   }
-}
-
-/** How the creation road ended for the checkout: it stays with every choice, or it has left the page. */
-export type CreationEnd = 'stay' | 'left'
-
-/**
- * Carries out the payment road after `createOrder` on the checkout; `answer` is its answer or failure.
- * A failed request is no failure yet: the order is asked by its key first (patiently when no answer came).
- */
-export async function runCreationAnswer(
-  answer: PayAnswer,
-  options: { orderKey: string; paytype: string; payPrice?: unknown; router?: Router | null },
-): Promise<CreationEnd> {
-  let step: PayStep
-  if ('failure' in answer && !isNotSignedIn(answer.failure)) {
-    void showLoading({ title: CONFIRMING, mask: true })
-    const attempts = answerNeverCame(answer.failure) ? LOOKUP_ATTEMPTS : 1
-    const lookup = await lookUpOrder(options.orderKey, attempts)
-    void hideLoading()
-    step = creationLookupStep(lookup, answer.failure)
-  } else {
-    step = payDispatch({ flow: 'create', paytype: options.paytype, answer, payPrice: options.payPrice })
-  }
-  await carryOutPayStep(step, options.router)
-  return step.kind === 'notice' ? 'stay' : 'left'
 }
 
 /**

@@ -4,13 +4,14 @@ import type { CreateOrderBody, OrderComputedBody, OrderGroupInfo } from '@/api/o
 import type { PayAnswer } from '@/api/pay-dispatch'
 import { getAddressList, getCanteen, getMyIc, getUserNuvoCard } from '@/api/user'
 import type { AddressInfo } from '@/api/user-types'
-import { runCreationAnswer, type CreationEnd } from '@/components/Payment/pay-handles'
+import { runCreationAnswer, type CreationEnd } from '@/components/Payment/creation-road'
 import { canteenBalance, nuvoCardBalance } from '@/components/Payment/pay-rules'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { Router } from '@/utils/router'
 import { isSuccess, pageOf } from '@/utils/answer'
 import { showFailure } from '@/utils/dialog'
-import { AnswerOrder, LatestRequest } from '@/utils/answer-order'
+import { AnswerOrder } from '@/utils/answer-order'
+import { LatestRequest } from '@/utils/latest-request'
 import { groupOf, priceOf, type ShownPrice } from './checkout-view'
 
 /** A confirm's outcome: the group, or the failure to show (with the text for a broken answer). */
