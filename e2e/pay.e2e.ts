@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import {
   chooseOnSheet,
   closeDialog,
@@ -16,6 +17,7 @@ import {
   test,
   toast,
   type ForcedAnswer,
+  type Shopper,
 } from './support'
 
 // Each road pays as a fresh shopper, with balances and orders no other road touches.
@@ -455,7 +457,7 @@ test('a browser payment leaves the app for the pay page and comes back to order 
 })
 
 /** Where a forced creation answer leaves the shopper: the order list by `type` (null: all), or elsewhere. */
-type CreateLanding = 'list' | 'list0' | 'list1' | 'details' | 'cart'
+type CreateLanding = 'list' | 'list0' | 'list1' | 'details' | 'cart' | 'checkout'
 
 /** What the shopper sees on the way: a toast, a modal closed by its one button, or the simulated wallet. */
 type CreateSeen =
@@ -566,11 +568,12 @@ const CREATE_ROWS: CreateRow[] = [
     lands: 'cart',
     orders: [],
   },
+  // No order under the key: the shopper stays on the checkout with every choice.
   {
     name: 'an HTTP error',
     force: { http: 500 },
-    seen: { toast: '订单生成失败,服务器内部错误' },
-    lands: 'list0',
+    seen: { modal: '订单生成失败,服务器内部错误' },
+    lands: 'checkout',
     orders: [],
   },
 ]
@@ -580,27 +583,34 @@ const CREATE_LANDING: Record<Exclude<CreateLanding, 'details'>, RegExp> = {
   list0: LANDING.list0,
   list1: LANDING.list1,
   cart: new RegExp(`#/${CART}$`),
+  checkout: new RegExp(`#/${CHECKOUT}\\?`),
 }
 
-const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500'])
+/** 猪肋排 from the cart by express to the shopper's new default address, up to the open checkout. */
+async function ribsFromTheCart(
+  page: Page,
+  shopper: Shopper,
+  openPage: (page: Page, route: string) => Promise<Locator>,
+): Promise<Locator> {
+  await shopper.mall.addToCart(RIBS.id)
+  // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
+  await shopper.mall.addAddress()
+  const cart = await openPage(page, `/${CART}`)
+  await cart.locator('[data-test="line"]', { hasText: '猪肋排' }).locator('[data-test="line-check"]').click()
+  await cart.locator('[data-test="checkout"]').click()
+  const checkout = pageHost(page, CHECKOUT)
+  await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+  return checkout
+}
+
+const CREATE_SHOTS = new Set(['SUCCESS', 'WECHAT_PAY', 'code 500', 'an HTTP error'])
 
 test.describe('order creation answered from the cart checkout', () => {
   for (const { name, force, seen, lands, orders } of CREATE_ROWS) {
     test(`answered ${name}`, async ({ page, shopper, standIn, openPage, shot }) => {
-      await shopper.mall.addToCart(RIBS.id)
-      // The cart sends 猪肋排 by express: the checkout takes the shopper's default address.
-      await shopper.mall.addAddress()
       await standIn.force(shopper.uid, 'create', force)
       await recordToasts(page)
-
-      const cart = await openPage(page, `/${CART}`)
-      await cart
-        .locator('[data-test="line"]', { hasText: '猪肋排' })
-        .locator('[data-test="line-check"]')
-        .click()
-      await cart.locator('[data-test="checkout"]').click()
-      const checkout = pageHost(page, CHECKOUT)
-      await expect(checkout.locator('[data-test="address-row"]')).toContainText('林晓岚 13800138000')
+      const checkout = await ribsFromTheCart(page, shopper, openPage)
       await checkout.locator('[data-test="pay-E"]').click()
       await checkout.locator('[data-test="create"]').click()
 
@@ -642,6 +652,10 @@ test.describe('order creation answered from the cart checkout', () => {
       } else {
         await expect(page).toHaveURL(CREATE_LANDING[lands])
       }
+      if (lands === 'checkout') {
+        await expect(checkout.locator('[data-test="create"]')).toHaveText('VIP体验卡&岚峤E卡支付')
+        await expect(checkout.locator('[data-test="create"]')).toBeEnabled()
+      }
       if (seen && 'toast' in seen) await expect.poll(() => shownToasts(page)).toContain(seen.toast)
       // Every road takes the creation's overlay down, whatever page it ends on.
       await expect(loadingOverlay(page, '生成订单中')).toBeHidden()
@@ -649,4 +663,34 @@ test.describe('order creation answered from the cart checkout', () => {
       await expect.poll(async () => (await shopper.mall.orders()).map((o) => o.paid)).toEqual(orders)
     })
   }
+})
+
+test('a creation answer that never comes is asked by its key and opens the order the mall made, paid', async ({
+  page,
+  shopper,
+  standIn,
+  openPage,
+  shot,
+}) => {
+  test.setTimeout(60_000)
+  const before = await shopper.mall.balances()
+  // Held past the app's 10 s time-out; the stand-in makes and pays the order only then.
+  await standIn.force(shopper.uid, 'create', { delayMs: 15_000 })
+  const checkout = await ribsFromTheCart(page, shopper, openPage)
+  await checkout.locator('[data-test="pay-E"]').click()
+  await checkout.locator('[data-test="create"]').click()
+
+  await expect(loadingOverlay(page, '支付结果确认中')).toBeVisible({ timeout: 15_000 })
+  await shot(page, 'pay-create-confirming')
+  await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?id=`), { timeout: 25_000 })
+  const details = pageHost(page, DETAILS)
+  await expect(loadingOverlay(page)).toBeHidden()
+  await expect(details.getByText('等待买家付款')).toBeHidden()
+  await expect(dialog(page)).toBeHidden()
+  await shot(page, 'pay-create-found-paid')
+
+  const [order] = await shopper.mall.orders()
+  expect(page.url()).toContain(`id=${order.orderId}`)
+  expect(order.paid).toBe(1)
+  expect((await shopper.mall.balances()).nowMoney).toBeLessThan(before.nowMoney)
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderPayResult } from './order-types'
-import { payDispatch, type PayAnswer, type PayFlow, type PayStep } from './pay-dispatch'
+import { creationLookupStep, payDispatch, type PayAnswer, type PayFlow, type PayStep } from './pay-dispatch'
 
 const APP = {
   appid: 'wx-app',
@@ -305,4 +305,27 @@ describe('payDispatch', () => {
       expect(vi.getTimerCount()).toBe(0)
     },
   )
+})
+
+describe('creationLookupStep', () => {
+  it.each([
+    [
+      'opens the order the mall made after all',
+      { state: 'found', orderId: 'O9' } as const,
+      { kind: 'open', url: '/pages/order/OrderDetails/index', query: { id: 'O9' }, how: 'replace' },
+    ],
+    [
+      'keeps the shopper on the checkout when there is no order',
+      { state: 'missing' } as const,
+      { kind: 'notice', content: '订单生成失败,服务器内部错误' },
+    ],
+    [
+      'says the result is being confirmed when nobody could read the key',
+      { state: 'unknown' } as const,
+      { kind: 'modal', content: '支付结果确认中', then: 'list', type: null },
+    ],
+  ])('%s', (_name, lookup, step) => {
+    const failure = { response: { status: 500, data: { msg: '服务器内部错误' } } }
+    expect(creationLookupStep(lookup, failure)).toMatchObject(step)
+  })
 })

@@ -66,8 +66,10 @@ export type PayStep =
     }
   /** The bank app pays `amount` for the order: success opens the list 1, a rejection the modal and then 0. */
   | { kind: 'bank'; orderId: string; amount: number; successType: 1; failureType: 0 }
-  /** Modal "提示" with `content` and one button; on closing the order list 0, or back one page. */
-  | { kind: 'modal'; content: string; then: 'list' | 'back'; type: 0 }
+  /** Modal "提示" with `content` and one button; on closing the order list with `type`, or back one page. */
+  | { kind: 'modal'; content: string; then: 'list' | 'back'; type: OrderListType }
+  /** Modal "提示" with `content` and one button; the shopper stays on the page with every choice. */
+  | { kind: 'notice'; content: string }
   /** The road failed: toast `text` (empty shows nothing) and open the order list 0. */
   | { kind: 'fail'; text: string; type: 0 }
 
@@ -85,6 +87,8 @@ export const WALLET_DELAY_MS = 100
 const PAY_FAILED = '订单支付失败'
 const CREATE_FAILED = '订单生成失败'
 const PAID = '支付成功'
+/** What the shopper reads while the app cannot yet tell whether a lost answer made the order. */
+export const CONFIRMING = '支付结果确认中'
 const REFUSALS = new Set(['ORDER_EXIST', 'EXTEND_ORDER', 'PAY_DEFICIENCY', 'PAY_ERROR'])
 
 /** The status and result a payment answer stands for: an inner pair one level deep wins; "Y" `bocom` on creation. */
@@ -239,4 +243,22 @@ export function payDispatch(input: PayDispatchInput): PayStep {
   // A re-payment answer without its result is a broken answer, whatever its status.
   if (flow === 'repay' && (!result || typeof result !== 'object')) return fail(flow, '')
   return routeStep(flow, status, result, data, msg, payPrice) ?? fail(flow, '')
+}
+
+/**
+ * The step after a creation request that failed, once the order was asked by its key: the order the mall
+ * made after all opens in its details; no order keeps the shopper on the checkout with the failure;
+ * a key nobody could read says so and leaves for the order list, where the order shows if it was made.
+ */
+export function creationLookupStep(
+  lookup: { state: 'found'; orderId: string } | { state: 'missing' } | { state: 'unknown' },
+  failure: unknown,
+): PayStep {
+  if (lookup.state === 'found') {
+    const query = { id: lookup.orderId }
+    return { kind: 'open', url: ORDER_DETAILS_PATH, query, how: 'replace', settle: null, data: {} }
+  }
+  if (lookup.state === 'unknown') return { kind: 'modal', content: CONFIRMING, then: 'list', type: null }
+  const message = failureMessage(failure)
+  return { kind: 'notice', content: message ? `${CREATE_FAILED},${message}` : CREATE_FAILED }
 }

@@ -52,6 +52,12 @@ export function isNotSignedIn(failure: unknown): boolean {
   return (failure as RequestFailure | null | undefined)?.msg === NOT_SIGNED_IN
 }
 
+/** Whether a failed call got no answer at all (time-out, network): the server may still have done it. */
+export function answerNeverCame(failure: unknown): boolean {
+  const value = failure as RequestFailure | null | undefined
+  return !!value && typeof value === 'object' && !value.response && !isNotSignedIn(value)
+}
+
 /** A list field as a list, or undefined when the answer holds anything else: a broken answer is a failed call. */
 export function listOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined

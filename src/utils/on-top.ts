@@ -18,3 +18,14 @@ export function laterOnTop(ms: number, step: () => void, owner?: RouteRecord): (
   }, ms)
   return () => clearTimeout(timer)
 }
+
+/** `laterOnTop` for a road that waits on it: resolves once the wait is over, whether or not the step ran. */
+export function afterOnTop(ms: number, step: () => void): Promise<void> {
+  const page = topPage()
+  return new Promise((done) =>
+    setTimeout(() => {
+      if (topPage() === page) step()
+      done()
+    }, ms),
+  )
+}

@@ -24,6 +24,7 @@ const api = vi.hoisted(() => ({
   cancelOrder: vi.fn(),
   takeOrder: vi.fn(),
   delOrder: vi.fn(),
+  orderDetail: vi.fn(),
 }))
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 
@@ -37,8 +38,8 @@ vi.mock('@/utils/local-storage', () => ({
   localStorage: { set: (k: string, v: unknown) => storage.set(k, v), get: (k: string) => storage.get(k) },
 }))
 
-const { payOrderHandle, runCreationAnswer, cancelOrderHandle, takeOrderHandle, delOrderHandle } =
-  await import('./pay-handles')
+const { payOrderHandle, cancelOrderHandle, takeOrderHandle, delOrderHandle } = await import('./pay-handles')
+const { runCreationAnswer } = await import('./creation-road')
 
 const LIST = '/orderAfterSales/MyOrder/index'
 // A page on the configured payment origin, whatever port the stand-in runs on.
@@ -71,6 +72,7 @@ beforeEach(() => {
   router = fakeRouter()
   top.page = { id: 1 }
   storage.clear()
+  api.orderDetail.mockResolvedValue({ code: 200, data: { orderId: 'O1', paid: 0 } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -162,6 +164,17 @@ describe('payOrderHandle', () => {
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type: 0 } })
   })
 
+  it('asks the order when the payment answer never came, and settles as paid when the mall took it', async () => {
+    api.payOrder.mockRejectedValue({ msg: '请求超时，请稍后重试' })
+    api.orderDetail
+      .mockRejectedValueOnce({ msg: '请求超时，请稍后重试' })
+      .mockResolvedValueOnce({ code: 200, data: { orderId: 'O1', paid: 1 } })
+    expect((await repay()).settled).toBe('resolved')
+    expect(api.orderDetail).toHaveBeenCalledWith('O1')
+    expect(toasts()).toEqual(['支付成功'])
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+
   it('pays "bocom" in the bank app without asking the mall, landing on the list by the outcome', async () => {
     bcmPay.mockResolvedValue({ status: 'paid', result: {}, type: 1 })
     expect((await repay('bocom')).settled).toBe('pending')
@@ -188,14 +201,14 @@ describe('payOrderHandle', () => {
 
 describe('runCreationAnswer', () => {
   it('moves to the order list 1500 ms after a stored-value success, only while the checkout is on top', async () => {
-    void runCreationAnswer({ body: answer('SUCCESS') }, { paytype: 'E', router })
+    void runCreationAnswer({ body: answer('SUCCESS') }, { orderKey: 'key-1', paytype: 'E', router })
     await vi.advanceTimersByTimeAsync(1499)
     expect(router.replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: {} })
 
     router.replace.mockClear()
-    void runCreationAnswer({ body: answer('SUCCESS') }, { paytype: 'E', router })
+    void runCreationAnswer({ body: answer('SUCCESS') }, { orderKey: 'key-1', paytype: 'E', router })
     top.page = { id: 2 }
     await vi.runAllTimersAsync()
     expect(router.replace).not.toHaveBeenCalled()
@@ -205,14 +218,17 @@ describe('runCreationAnswer', () => {
     weappPay.mockResolvedValue({ ok: true, type: 1 })
     void runCreationAnswer(
       { body: answer('WECHAT_APP_PAY', { prepayid: 'wx1' }) },
-      { paytype: 'weixin', router },
+      { orderKey: 'key-1', paytype: 'weixin', router },
     )
     await vi.advanceTimersByTimeAsync(99)
     expect(router.replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(router.replace).toHaveBeenCalledWith({ path: LIST, query: { type: 1 } })
 
-    void runCreationAnswer({ body: { code: 400, msg: '库存不足' } }, { paytype: 'weixin', router })
+    void runCreationAnswer(
+      { body: { code: 400, msg: '库存不足' } },
+      { orderKey: 'key-1', paytype: 'weixin', router },
+    )
     await vi.runAllTimersAsync()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '订单生成失败,库存不足' }))
     expect(router.replace).toHaveBeenLastCalledWith({ path: LIST, query: { type: 0 } })

@@ -1,16 +1,17 @@
 /** The order action handles: pay an order and carry out the route the server answers with; cancel, take, delete. */
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { openInPlace } from '@/kit/webview'
-import { isSuccess } from '@/utils/answer'
+import { answerNeverCame, isSuccess } from '@/utils/answer'
 import { showFailure, toast } from '@/utils/dialog'
 import { localStorage } from '@/utils/local-storage'
-import { laterOnTop } from '@/utils/on-top'
+import { afterOnTop } from '@/utils/on-top'
 import { paymentPageAddress } from '@/utils/pay-address'
 import { _router, type Router } from '@/utils/router'
 import { bcmPay } from '@/api/bcm-pay'
 import { cancelOrder, delOrder, payOrder, takeOrder } from '@/api/order'
 import type { OrderPayResult } from '@/api/order-types'
 import {
+  CONFIRMING,
   ORDER_LIST_PATH,
   payDispatch,
   type OrderListType,
@@ -18,9 +19,11 @@ import {
   type PayStep,
 } from '@/api/pay-dispatch'
 import { weappPay } from '@/api/weapp-pay'
+import { LOOKUP_ATTEMPTS, lookUpOrder } from './order-lookup'
 
 /** The local storage key the web payment page reads its address from. */
 export const UNION_ADDRESS_KEY = 'unionAddress'
+const PAID = '支付成功'
 /** Shown when an answer's payment address may not be opened. */
 export const BAD_PAY_ADDRESS = '支付地址无效，请重新支付'
 
@@ -81,7 +84,8 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       void toast(step.text)
       if (step.list) {
         const type = step.list.type
-        if (step.delayMs > 0) laterOnTop(step.delayMs, () => toList(nav, type))
+        // The road holds its caller until the delayed move has run (or the shopper has moved on).
+        if (step.delayMs > 0) await afterOnTop(step.delayMs, () => toList(nav, type))
         else toList(nav, type)
       }
       return settled(step.settle, step.data)
@@ -108,7 +112,7 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       const outcome = await weappPay(step.payload, step.orderId, step.amount)
       if (!outcome.ok && outcome.text) void toast(outcome.text)
       const type = outcome.ok ? step.successType : step.failureType
-      if (step.delayMs > 0) laterOnTop(step.delayMs, () => toList(nav, type))
+      if (step.delayMs > 0) await afterOnTop(step.delayMs, () => toList(nav, type))
       else toList(nav, type)
       return STAY
     }
@@ -118,6 +122,9 @@ export async function carryOutPayStep(step: PayStep, router?: Router | null): Pr
       await modal(step.content, false)
       if (step.then === 'list') toList(nav, step.type)
       else nav.back()
+      return STAY
+    case 'notice':
+      await modal(step.content, false)
       return STAY
     case 'fail':
       return failRoad(nav, step.text)
@@ -130,15 +137,6 @@ async function answerOf<T>(call: Promise<T>): Promise<PayAnswer> {
   } catch (failure) {
     return { failure }
   }
-}
-
-/** Carries out the payment road after `createOrder` on the checkout; `answer` is its answer or failure. */
-export async function runCreationAnswer(
-  answer: PayAnswer,
-  options: { paytype: string; payPrice?: unknown; router?: Router | null },
-): Promise<void> {
-  const step = payDispatch({ flow: 'create', paytype: options.paytype, answer, payPrice: options.payPrice })
-  await carryOutPayStep(step, options.router)
 }
 
 /**
@@ -159,6 +157,17 @@ export function payOrderHandle(
       void showLoading({ title: '加载中', mask: true })
       const answer = paytype === 'bocom' ? undefined : await answerOf(payOrder(orderId, paytype, from, isMix))
       void hideLoading()
+      if (answer && 'failure' in answer && answerNeverCame(answer.failure)) {
+        // The mall may have taken the money all the same: its order says so before any failure is shown.
+        void showLoading({ title: CONFIRMING, mask: true })
+        const lookup = await lookUpOrder(orderId, LOOKUP_ATTEMPTS, true)
+        void hideLoading()
+        if (lookup.state === 'found' && lookup.paid) {
+          void toast(PAID)
+          resolve(undefined)
+          return
+        }
+      }
       const step = payDispatch({ flow: 'repay', paytype, answer, orderId, payPrice })
       const end = await carryOutPayStep(step, router)
       if (end.settle === 'resolve') resolve(end.data)

@@ -56,6 +56,18 @@ describe('deliveryText', () => {
       '包邮 ',
     ],
     [
+      'no free-postage quantity (0)',
+      { express: 1, merId: 5, isPostage: 0, freePostageQuantity: 0, postage: 6 },
+      2,
+      '运费：￥6 x2 ',
+    ],
+    [
+      'no free-postage quantity (null)',
+      { express: 1, merId: 5, isPostage: 0, freePostageQuantity: null as never, postage: 6 },
+      1,
+      '运费：￥6 x1 ',
+    ],
+    [
       'postage per piece',
       { express: 1, merId: 5, isPostage: 0, freePostageQuantity: 3, postage: 6 },
       2,

@@ -1,4 +1,5 @@
 /** How an order card draws its lines: prices, delivery text, badges and the packages of a multi-address order. */
+import { shipsFree } from '@/utils/postage'
 import type { CartInfo, CartProductInfo, OrderInfo } from '@/api/order-types'
 
 /** What welfare orders show in place of every amount. */
@@ -56,8 +57,7 @@ export function multLinePrice(line: CartInfo, welfare: boolean): string {
 /** `getPostage`: "快递" for the courier merchants, "包邮" for free postage, else the postage per piece. */
 export function getPostage(product: CartProductInfo, quantity: number): string {
   if (COURIER_MERCHANTS.includes(Number(product.merId))) return '快递'
-  const freeFrom = product.freePostageQuantity
-  if (Number(product.isPostage) === 1 || (freeFrom !== undefined && quantity >= freeFrom)) return '包邮'
+  if (shipsFree(product, quantity)) return '包邮'
   return `运费：￥${String(product.postage ?? 0)} x${String(quantity)}`
 }
 

@@ -20,12 +20,13 @@ const api = vi.hoisted(() => ({
   getMyIc: vi.fn(),
   getStoreList: vi.fn(),
   updateMyIc: vi.fn(),
-  runCreationAnswer: vi.fn(),
+  orderDetail: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
   hideLoading: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 
 vi.mock('@/api/order', () => ({
@@ -33,6 +34,7 @@ vi.mock('@/api/order', () => ({
   postOrderComputed: api.postOrderComputed,
   createOrder: api.createOrder,
   getOrderCoupon: api.getOrderCoupon,
+  orderDetail: api.orderDetail,
 }))
 vi.mock('@/api/user', () => ({
   getUser: api.getUser,
@@ -43,7 +45,6 @@ vi.mock('@/api/user', () => ({
   getStoreList: api.getStoreList,
   updateMyIc: api.updateMyIc,
 }))
-vi.mock('@/components/Payment/pay-handles', () => ({ runCreationAnswer: api.runCreationAnswer }))
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 const { createAppStore } = await import('@/store')
@@ -156,10 +157,12 @@ beforeEach(() => {
   api.getAddressList.mockResolvedValue({ code: 200, data: { records: [HOME, OFFICE], pages: 1 } })
   api.postOrderConfirm.mockResolvedValue({ code: 200, data: group() })
   api.postOrderComputed.mockResolvedValue(priced(100))
-  api.runCreationAnswer.mockResolvedValue(undefined)
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  api.orderDetail.mockRejectedValue({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } })
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   opened?.unmount()
   opened = undefined
   setStorageBackend()
@@ -188,6 +191,20 @@ describe('OrderSubmission', () => {
     expect(api.postOrderConfirm).toHaveBeenCalledTimes(2)
     expect(page.find('[data-test="retry"]').exists()).toBe(false)
     expect(page.find('[data-test="pay-E"]').exists()).toBe(true)
+  })
+
+  it('shows a failed user read as a failure with a way to try again, not "计算中" for good', async () => {
+    api.getUser.mockRejectedValueOnce({ msg: '网络异常' })
+    const page = await open()
+    expect(api.postOrderConfirm).not.toHaveBeenCalled()
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page.find('[data-test="retry"]').exists()).toBe(true)
+    })
+    await page.find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(page.find('[data-test="bottom-price"]').text()).toBe('￥100.00')
   })
 
   it('counts a user record whose money is not a number as no balance, without an unhandled failure', async () => {
@@ -247,12 +264,116 @@ describe('OrderSubmission', () => {
         address: [{ addressId: 1, cartId: 7, merId: 49 }],
       }),
     ])
-    answer.release({ code: 200, data: { status: 'SUCCESS' } })
+    answer.release({ code: 200, msg: '支付成功', data: { status: 'PAY_DEFICIENCY' } })
     await settle()
-    expect(api.runCreationAnswer).toHaveBeenCalledWith(
-      { body: { code: 200, data: { status: 'SUCCESS' } } },
-      expect.objectContaining({ paytype: 'canteen', payPrice: '100' }),
+    expect(page.router.replace).toHaveBeenCalledWith({ path: '/orderAfterSales/MyOrder/index', query: {} })
+  })
+
+  it('stays busy after a stored-value success until the order list opens, then a return clears it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    api.createOrder.mockResolvedValue({ code: 200, msg: '支付成功', data: { status: 'SUCCESS' } })
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(toasts()).toContain('支付成功')
+
+    // The list opens 1 500 ms later; until then a tap sends nothing.
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(page.find('[data-test="create"]').attributes('disabled')).toBeDefined()
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    expect(page.router.replace).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.router.replace).toHaveBeenCalledWith({ path: '/orderAfterSales/MyOrder/index', query: {} })
+
+    // Shown again (the road has left it): the button is live for a new order.
+    await page.hook('onShow')
+    await settle()
+    expect(page.find('[data-test="create"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    { road: 'the new price is covered: the order goes with it', price: 40, sent: true, text: '餐卡余额支付' },
+    { road: 'the new price is not covered: nothing goes', price: 400, sent: false, text: '余额不足' },
+  ])('waits for the latest price before it sends ($road)', async ({ price, sent, text }) => {
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    const answer = deferred<unknown>()
+    api.postOrderComputed.mockReturnValue(answer.promise)
+    api.createOrder.mockResolvedValue({ code: 200, msg: '支付成功', data: { status: 'SUCCESS' } })
+    await page.find('[data-test="use-coins"]').setValue(true)
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(api.createOrder).not.toHaveBeenCalled()
+
+    answer.release(priced(price, { totalIntegral: 6000 }))
+    await settle()
+    expect(createText(page)).toBe(text)
+    if (sent) {
+      expect(api.createOrder).toHaveBeenCalledTimes(1)
+      expect(api.createOrder.mock.calls[0][1]).toMatchObject({ useIntegral: 1, paytype: 'canteen' })
+    } else {
+      expect(api.createOrder).not.toHaveBeenCalled()
+    }
+  })
+
+  it('asks a price that failed once more on the tap, and sends once it answers', async () => {
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    api.postOrderComputed.mockRejectedValueOnce({ msg: '网络异常，请检查网络后重试' })
+    await page.find('[data-test="use-coins"]').setValue(true)
+    await settle()
+    api.postOrderComputed.mockResolvedValue(priced(40, { totalIntegral: 6000 }))
+    api.createOrder.mockResolvedValue({ code: 200, msg: '支付成功', data: { status: 'SUCCESS' } })
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    expect(page.find('[data-test="bottom-price"]').text()).toBe('￥40.00')
+  })
+
+  it('keeps the shopper on the page with every choice when the creation request failed and no order exists', async () => {
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    await page.find('[data-test="mark"]').setValue('放门口')
+    api.createOrder.mockRejectedValue({
+      response: { status: 500, data: { code: 500, msg: '服务器内部错误' } },
+    })
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(api.orderDetail).toHaveBeenCalledWith('key-1')
+    expect(ui.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '订单生成失败,服务器内部错误', showCancel: false }),
     )
+    expect(page.router.replace).not.toHaveBeenCalled()
+    expect(page.router.back).not.toHaveBeenCalled()
+    expect(page.vm.choice.paymentType).toEqual(['C'])
+    expect(page.vm.mark).toBe('放门口')
+    expect(page.find('[data-test="create"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('asks the order by its key when the creation answer never came, and opens it once the mall has it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const page = await open()
+    await page.find('[data-test="pay-C"]').trigger('click')
+    api.createOrder.mockRejectedValue({ msg: '请求超时，请稍后重试' })
+    // The mall makes the order a little after the app gave up waiting.
+    api.orderDetail
+      .mockRejectedValueOnce({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } })
+      .mockResolvedValueOnce({ code: 200, data: { orderId: 'LQ9', paid: 1 } })
+    await page.find('[data-test="create"]').trigger('click')
+    await settle()
+    expect(ui.showLoading).toHaveBeenLastCalledWith(expect.objectContaining({ title: '支付结果确认中' }))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(api.orderDetail).toHaveBeenCalledTimes(2)
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(toasts()).not.toContain('订单生成失败,请求超时，请稍后重试')
+    expect(page.router.replace).toHaveBeenCalledWith({
+      path: '/pages/order/OrderDetails/index',
+      query: { id: 'LQ9' },
+    })
   })
 
   it('asks the price again for another address, since postage depends on it', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { CartInfo, CartProductInfo, MerchantCartList } from '@/api/order-types'
-import type { AddressInfo } from '@/api/user-types'
 import { copyPaymentTable, emptyChoice, setBalance } from '@/components/Payment/pay-rules'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import {
@@ -23,6 +22,7 @@ import {
   submitError,
   type OrderDraft,
 } from './checkout-rules'
+import { address } from './checkout-fixtures'
 
 let nextId = 1
 function line(info: Partial<CartProductInfo> = {}, extra: Partial<CartInfo> = {}): CartInfo {
@@ -42,19 +42,6 @@ function line(info: Partial<CartProductInfo> = {}, extra: Partial<CartInfo> = {}
       ...info,
     },
     ...extra,
-  }
-}
-
-function address(id: number, isDefault: AddressInfo['isDefault'] = 0): AddressInfo {
-  return {
-    id,
-    realName: '林晓岚',
-    phone: '13800138000',
-    province: '',
-    city: '',
-    district: '',
-    detail: '',
-    isDefault,
   }
 }
 

@@ -21,6 +21,7 @@ import {
 } from '@/components/Payment/pay-rules'
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
+import { freePostageQuantity, shipsFree } from '@/utils/postage'
 
 /** 1 express delivery, 0 pickup at a store (the price call's codes). */
 export type DeliveryMode = 0 | 1
@@ -190,12 +191,11 @@ export function postageNote(line: CartInfo, freeShipping: FreeShippingTable): { 
   const info = line.productInfo
   if (info.express === 0) return { note: '自提', hint: '' }
   if (freeShipping[Number(info.merId)] !== undefined) return { note: `快递 x${line.cartNum}`, hint: '' }
-  const quantity = info.freePostageQuantity ?? 0
-  // A free-postage quantity of 0 means the product has none.
-  if (info.isPostage === 1 || (quantity > 0 && line.cartNum >= quantity)) return { note: '包邮', hint: '' }
+  if (shipsFree(info, line.cartNum)) return { note: '包邮', hint: '' }
+  const quantity = freePostageQuantity(info)
   return {
     note: `运费：￥${String(info.postage ?? 0)} x${line.cartNum}`,
-    hint: quantity > 0 ? `满${quantity}件包邮` : '',
+    hint: quantity ? `满${quantity}件包邮` : '',
   }
 }
 
@@ -274,6 +274,15 @@ export function orderBody(draft: OrderDraft): { body: CreateOrderBody; keys: Pay
   if (draft.storeId !== undefined) body.storeId = draft.storeId
   if (fields.isMix) body.isMix = fields.isMix
   return { body, keys: fields.paymentType }
+}
+
+/** The checks before sending, then the body: the first failing check's toast, or what goes out. */
+export function prepareOrder(
+  pageAddress: Partial<AddressInfo> | null | undefined,
+  draft: OrderDraft,
+): { problem: string } | { body: CreateOrderBody; keys: PaymentTypeKey[] } {
+  const problem = submitError({ ...draft, address: pageAddress })
+  return problem ? { problem } : orderBody(draft)
 }
 
 /** The bottom bar's split of a combined payment: "name：¥amount" per source in charging order, joined by "+". */
