@@ -139,7 +139,11 @@ describe('order list re-payment', () => {
   it.each<[string, () => void, string]>([
     [
       'an HTTP 500 on the payment call',
-      () => api.payOrder.mockRejectedValue({ msg: '服务器开小差了' }),
+      () =>
+        api.payOrder.mockRejectedValue({
+          msg: '服务器开小差了',
+          response: { status: 500, data: { code: 500, msg: '服务器开小差了' }, header: {} },
+        }),
       '服务器开小差了',
     ],
     [
