@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import type { AddressInfo } from '@/api/user-types'
 import { loadAddressPage, removeAddress, toggleDefault } from './address-actions'
 import { emptyPaging, resetPaging, withoutAddress } from './address-book'
+import './address-book.css'
 
 /** Mixed into a page of the address book: its list, paging and row actions; the page adds its own taps. */
 export const addressBookPage = defineComponent({

@@ -1,13 +1,13 @@
 /** What the plain and the themed product list do alike around their own `getProductList`. */
 import { getProducts } from '@/api/store'
 import type { ProductSummary } from '@/api/store-types'
-import { goCat } from '@/components/ProductTile/quick-add'
-import { productRoute, type TileProduct } from '@/components/ProductTile/tile'
+import { productRoute, type TileProduct } from '@/components/ProductTile'
+import { goCat } from '@/features/quick-add'
 import { isSuccess } from '@/utils/answer'
 import { showFailure } from '@/utils/dialog'
+import { recordsOf } from '@/utils/records'
 import type { Router } from '@/utils/router'
 import { applySortTab, type ListState, type SortTab, type Where } from './list-state'
-import { recordsOf } from './records'
 
 const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
 

@@ -6,7 +6,7 @@ vi.mock('@/api/store', () => ({
   getHostProducts: (page: number, limit: number) => getHostProducts(page, limit),
 }))
 
-const { default: Recommend } = await import('.')
+const { Recommend } = await import('.')
 
 const record = { id: 3, image: 'p.svg', storeName: '橙子', price: 12.5, sales: 4, ficti: 6, isCrossBorder: 1 }
 

@@ -1,1 +1,2 @@
-export { default } from './recommendNew.vue'
+export { default as recommendNew } from './recommendNew.vue'
+export { default as Recommend } from './Recommend.vue'

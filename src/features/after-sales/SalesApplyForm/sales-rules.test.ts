@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MediaEntry } from '@/components/ImageUploader'
-import type { GoodsEntry } from '@/components/selectGoodsModal'
+import type { GoodsEntry } from '../selectGoodsModal/goods'
 import {
   confirmedSlot,
   goodsAmount,

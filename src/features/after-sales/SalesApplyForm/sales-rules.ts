@@ -3,7 +3,7 @@ import Big from 'big.js'
 import type { ReasonType, SalesApply } from '@/api/order-types'
 import type { MediaEntry } from '@/components/ImageUploader'
 import type { PickupDay } from '@/components/nextDeliveryTime'
-import { unitPrice, type GoodsEntry } from '@/components/selectGoodsModal'
+import { unitPrice, type GoodsEntry } from '../selectGoodsModal/goods'
 import { numberOf } from '@/utils/answer'
 import { add, mul } from '@/utils/money'
 

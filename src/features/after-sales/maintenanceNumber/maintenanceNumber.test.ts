@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { OrderInfo } from '@/api/order-types'
-import maintenanceNumber from '.'
+import maintenanceNumber from './maintenanceNumber.vue'
 
 const calls = vi.hoisted(() => ({
   sent: [] as Record<string, unknown>[],

@@ -2,7 +2,7 @@
 import { isSuccess } from '@/utils/answer'
 import type { CartInfo, RefundOrderBody } from '@/api/order-types'
 import { trim } from '@/utils'
-import type { SelectValue } from '@/components/selectModal/options'
+import type { SelectValue } from '@/components/selectModal'
 
 /** Shown when the user sends without a reason. */
 export const NO_REASON = '请选择退款原因'

@@ -2,11 +2,11 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
 const addPromotionGood = vi.fn()
-vi.mock('@/components/ProductTile/quick-add', () => ({
+vi.mock('@/features/quick-add', () => ({
   addPromotionGood: (id: number, stock?: number) => addPromotionGood(id, stock),
 }))
 
-const { default: PromotionGood } = await import('.')
+const { default: PromotionGood } = await import('./PromotionGood.vue')
 
 const row = {
   id: 5,
