@@ -33,5 +33,15 @@ export default defineConfig(({ command }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   // What a deployment's server should send too (README, "Serving the app").
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, headers: securityHeaders(INDEX_HTML) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    // Widget and feature modules do nothing on import but bring their styles: what a page does not take from a
+    // face (index.ts) then stays out of its chunks, so a helper never drags its folder's components along.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/(components|features)\/[^?]+\.(vue|ts)$/, sideEffects: false }],
+      },
+    },
+  },
 }))

@@ -21,7 +21,10 @@ vi.mock('@/api/store', async (original) => ({
   ...(await original<object>()),
   postOrderProduct: api.postOrderProduct,
 }))
-vi.mock('@/components/Recommend', () => ({ default: { render: () => null } }))
+vi.mock('@/features/recommend', () => ({
+  Recommend: { render: () => null },
+  recommendNew: { render: () => null },
+}))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<object>()),

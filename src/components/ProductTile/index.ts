@@ -1,3 +1,3 @@
 export { default } from './ProductTile.vue'
+export { default as CartButton } from './CartButton.vue'
 export * from './tile'
-export { goCat, addPromotionGood, uniqueIdOf } from './quick-add'

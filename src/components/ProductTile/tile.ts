@@ -1,6 +1,5 @@
 /** What a product tile derives from a product summary: price parts, activity tag, labels and price line. */
 import type { ProductSummary } from '@/api/store-types'
-import type { ActivityTag } from '@/store/tables'
 
 /** A price cut at its first "." into the integer text and the fraction with its point. */
 export interface PriceParts {
@@ -39,6 +38,12 @@ export function splitPrice(price: number | string | null | undefined): PricePart
     : { priceInteger: text.slice(0, point), priceFloat: text.slice(point) }
 }
 
+/** What a tile reads of an entry of the activity tag table the page hands in: the tag and its merchants. */
+export interface TileTag {
+  tag: string
+  merList: Record<number, unknown>
+}
+
 /**
  * The activity tag of a product from the store's table: for each id of `cateId` in order, an entry of the
  * table wins over the earlier ones. The product lists also require the merchant on the entry's list; the
@@ -46,7 +51,7 @@ export function splitPrice(price: number | string | null | undefined): PricePart
  */
 export function activityTagOf(
   product: Pick<ProductSummary, 'cateId' | 'merId'>,
-  tags: Record<number, ActivityTag>,
+  tags: Record<number, TileTag>,
   requireMerchant: boolean,
 ): string | undefined {
   let tag: string | undefined
@@ -122,7 +127,7 @@ export function priceLine(product: TileFields, countAddedSales: boolean): PriceL
  */
 export function toTile(
   product: ProductSummary,
-  tags: Record<number, ActivityTag>,
+  tags: Record<number, TileTag>,
   variant: TileVariant,
 ): TileProduct {
   const feed = variant === 'feed'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { BottomSheet } from '../ProductWindow/sheet'
+import { BottomSheet } from '@/components/BottomSheet'
 import SelectModal from './selectModal.vue'
 import { isChosen, type SelectOption } from './options'
 

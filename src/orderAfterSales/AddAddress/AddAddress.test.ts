@@ -188,7 +188,7 @@ describe('address form', () => {
     await find('[data-test="region"]').trigger('click')
     await settle()
     const indexes = form.cityPickerValueDefault as number[]
-    const { codeAt, pickerAreaList } = await import('@/components/simpleAddress/regions')
+    const { codeAt, pickerAreaList } = await import('@/components/simpleAddress')
     expect(pickerAreaList.county_list[codeAt(indexes)]).toBe('浦东新区')
     expect(pickerAreaList.city_list[codeAt(indexes).slice(0, 4) + '00']).toBe('市辖区')
   })

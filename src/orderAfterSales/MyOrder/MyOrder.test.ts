@@ -21,7 +21,7 @@ const handles = vi.hoisted(() => ({
 vi.mock('@/components/Payment/pay-handles', () => handles)
 const Stub = vi.hoisted(() => ({ name: 'Stub', render: () => null }))
 vi.mock('@/components/Payment/Payment.vue', () => ({ default: Stub }))
-vi.mock('@/components/recommendNew', () => ({ default: Stub }))
+vi.mock('@/features/recommend', () => ({ recommendNew: Stub, Recommend: Stub }))
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   modal: vi.fn(async () => ({ confirm: true, cancel: false })),

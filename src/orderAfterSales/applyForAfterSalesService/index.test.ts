@@ -9,7 +9,8 @@ import Page from './index.vue'
 const api = vi.hoisted(() => ({ order: null as unknown, failures: 0 }))
 const toasts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/api/order', () => ({
+vi.mock('@/api/order', async (original) => ({
+  ...(await original<object>()),
   orderDetail: () =>
     api.failures-- > 0
       ? Promise.reject({ msg: '网络异常，请检查网络后重试' })

@@ -1,9 +1,6 @@
 /** Chat messages as the page holds them: ids, the messages the user makes, and checks of received ones. */
 import type { ChatMessage } from '@/api/chat-types'
 
-/** Device storage key of the chat context the product page, order list and order details leave. */
-export const CONTEXT_KEY = 'customerServiceData'
-
 const RANDOM_DIGITS = 8
 const WEB_ADDRESS = /^https?:\/\//i
 

@@ -1,10 +1,10 @@
 /** The home tab's rules that are more than wiring: answers and caches, the feed's pages and the flash-sale row. */
 import type { HomeData, MenuItem, SeckillClock, SeckillQuery, SeckillRecord } from '@/api/home-types'
 import type { Banner, HomeImage, ProductSummary } from '@/api/store-types'
-import { isRecord, recordsOf } from '@/components/ProductList/records'
-import { toTile, type TileProduct } from '@/components/ProductTile/tile'
+import { toTile, type TileProduct } from '@/components/ProductTile'
 import type { ActivityTag } from '@/store/tables'
 import { isSuccess, listOf, pageOf } from '@/utils/answer'
+import { isRecord, recordsOf } from '@/utils/records'
 
 /** Retries stop once the shared counter reaches this. */
 export const MAX_RETRY_COUNT = 99

@@ -1,6 +1,6 @@
 /** Where the home tab's server-made links lead: banners, campaign images and menu items. */
 import type { Banner, HomeImage } from '@/api/store-types'
-import { PRODUCT_PAGE } from '@/components/ProductTile/tile'
+import { PRODUCT_PAGE } from '@/components/ProductTile'
 import { pageConfig } from '@/kit/pages/registry'
 
 const AGREEMENT_PAGE = '/pages/authorization/agreement'

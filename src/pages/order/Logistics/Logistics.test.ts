@@ -14,7 +14,10 @@ const { default: Logistics } = await import('./index.vue')
 
 const PATH = 'pages/order/Logistics/index'
 const Bar = defineComponent({ render: () => h('div') })
-vi.mock('@/components/Recommend', () => ({ default: { render: () => null } }))
+vi.mock('@/features/recommend', () => ({
+  Recommend: { render: () => null },
+  recommendNew: { render: () => null },
+}))
 const PAY_S = new Date(2027, 0, 1, 9, 5).getTime() / 1000
 
 function order(fields: Partial<OrderInfo>): OrderInfo {

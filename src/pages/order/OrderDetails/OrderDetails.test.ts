@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   jdModifyPickTime: vi.fn(),
   appUrlLink: vi.fn(),
 }))
-vi.mock('@/api/order', () => ({ orderApi: api }))
+vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), orderApi: api }))
 const handles = vi.hoisted(() => ({
   payOrderHandle: vi.fn(),
   cancelOrderHandle: vi.fn(),

@@ -1,7 +1,7 @@
 /** Which address the checkout shows and each line goes to, from the address book, the lines and the choice. */
 import type { CartInfo } from '@/api/order-types'
 import type { AddressInfo } from '@/api/user-types'
-import { findAddress } from '@/components/AddressWindow/address-book'
+import { findAddress } from '@/features/address-book'
 import { bookDefault } from './checkout-rules'
 
 /** The page's address and whether the shopper chose it in the popup. */

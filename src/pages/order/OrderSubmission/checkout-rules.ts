@@ -8,7 +8,7 @@ import type {
 } from '@/api/order-types'
 import type { PickupTime, SystemStore } from '@/api/store-types'
 import type { AddressInfo } from '@/api/user-types'
-import { isDefaultAddress } from '@/components/AddressWindow/address-book'
+import { isDefaultAddress } from '@/features/address-book'
 import {
   getPaymentText,
   inCategory,

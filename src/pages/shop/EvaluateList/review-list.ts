@@ -1,7 +1,7 @@
 /** The review list's tabs and paging rules. */
 import type { ReplySummary, ReplyType } from '@/api/store-types'
-import { isRecord } from '@/components/ProductList/records'
 import { isSuccess } from '@/utils/answer'
+import { isRecord } from '@/utils/records'
 
 /** One review-type tab. */
 export interface ReviewTab {

@@ -39,7 +39,7 @@ const { createAppStore } = await import('@/store')
 const { default: GoodsCon } = await import('./index.vue')
 const { default: startProductPage, takeProductDetails } = await import('./index.loader')
 // The page loads its sheets after the first paint; loaded here, they are there as soon as the page is.
-await import('@/components/ProductWindow')
+await (await import('@/components/ProductWindow')).loadProductWindow()
 await import('@/components/selfMentionStoreWindow')
 
 const PRODUCT_PAGE = 'pages/shop/GoodsCon/index'

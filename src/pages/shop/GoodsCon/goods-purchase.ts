@@ -2,7 +2,6 @@
 import { defineComponent } from 'vue'
 import type { ProductSku } from '@/api/store-types'
 import { getCartCount, postCartAdd } from '@/api/store'
-import type { ChooserAttr } from '@/components/ProductWindow'
 import {
   barView,
   changeAttr,
@@ -11,8 +10,9 @@ import {
   type BarMode,
   type BarView,
   type RuleToast,
+  type ChooserAttr,
   type SelectionState,
-} from '@/components/ProductWindow/options'
+} from '@/components/ProductWindow'
 import { debugLog } from '@/kit/log'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { failureMessage, isSuccess, type ApiResult } from '@/utils/answer'

@@ -1,0 +1,1 @@
+export { BottomSheet, MASK_ATTRS } from './sheet'

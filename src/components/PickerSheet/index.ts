@@ -1,0 +1,2 @@
+export { default } from './PickerSheet.vue'
+export { default as PickerRow } from './PickerRow.vue'

@@ -1,3 +1,0 @@
-import maintenanceNumber from './maintenanceNumber.vue'
-
-export default maintenanceNumber

@@ -1,4 +1,0 @@
-import selectGoodsModal from './selectGoodsModal.vue'
-
-export default selectGoodsModal
-export * from './goods'

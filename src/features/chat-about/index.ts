@@ -1,0 +1,1 @@
+export { CHAT_CONTEXT_KEY, CHAT_PAGE, openChatAbout, type ChatSubject } from './open-chat'

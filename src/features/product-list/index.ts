@@ -1,0 +1,5 @@
+export { default as EmptyGoods } from './EmptyGoods.vue'
+export { default as SortTabs } from './SortTabs.vue'
+export { groomTitle, loadGroomList, type CuratedList } from './groom'
+export { fetchProductPage, listPageMethods, showListFailure } from './list-page'
+export { clearSort, initialWhere, loadNextPage, restart, setWhere } from './list-state'

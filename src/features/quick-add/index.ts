@@ -1,0 +1,1 @@
+export { addPromotionGood, goCat, uniqueIdOf } from './quick-add'
