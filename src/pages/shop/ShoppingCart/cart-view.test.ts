@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CartLoadOrder, readCartAnswer } from './cart-answer'
+import { CartLoadOrder, readCartAnswer } from './cart-view'
 import { cartGroup, cartLine } from './cart-test-lines'
 
 const line = cartLine()
