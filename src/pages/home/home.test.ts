@@ -168,7 +168,7 @@ describe('banner retries', () => {
     const { vm } = await mountHome()
     for (let n = 0; n < 120; n++) await vi.advanceTimersByTimeAsync(1500)
     expect(api.getBannerList).toHaveBeenCalledTimes(99)
-    expect(vm.reqTime).toBe(99)
+    expect((vm.loads as { reqTime: number }).reqTime).toBe(99)
   })
 
   it('does not retry while a cached banner list shows, and keeps the cache on an error answer', async () => {

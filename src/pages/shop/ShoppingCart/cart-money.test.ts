@@ -12,6 +12,7 @@ import {
   placeOrder,
   splitTotal,
   swipeAction,
+  swipeRows,
 } from './cart-money'
 import { cartGroup, cartLine } from './cart-test-lines'
 
@@ -237,5 +238,18 @@ describe('swipeAction', () => {
     [-40, null],
   ])('a move of %d px gives %s', (dx, action) => {
     expect(swipeAction(dx)).toBe(action)
+  })
+})
+
+describe('swipeRows', () => {
+  it.each([
+    ['opening a row closes the open one', 'open', [0, 150]],
+    ['closing a row leaves the others as they are', 'close', [150, 0]],
+  ] as const)('%s', (_name, action, offsets) => {
+    const open = cartLine({ scrollLeft: 150 })
+    const swiped = cartLine({ scrollLeft: 150 })
+    const groups = [cartGroup(29, [open]), cartGroup(30, [swiped])]
+    swipeRows(groups, swiped, action)
+    expect([open.scrollLeft, swiped.scrollLeft]).toEqual(offsets)
   })
 })

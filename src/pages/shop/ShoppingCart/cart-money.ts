@@ -224,3 +224,20 @@ export function swipeAction(dx: number): 'open' | 'close' | null {
   if (!(distance > 10 && distance < 20)) return null
   return dx < 0 ? 'open' : 'close'
 }
+
+/** How far an open row is scrolled, showing its delete button. */
+export const ROW_OPEN_PX = 150
+
+/** A swipe on a row: leftward opens it and closes every other row, rightward closes it alone. */
+export function swipeRows(
+  groups: readonly MerchantCartGroup[],
+  target: CartItem,
+  action: 'open' | 'close',
+): void {
+  for (const group of groups) {
+    for (const line of group.cartList) {
+      if (line === target) line.scrollLeft = action === 'open' ? ROW_OPEN_PX : 0
+      else if (action === 'open') line.scrollLeft = 0
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CartLoadOrder, readCartAnswer } from './cart-answer'
+import { readCartAnswer } from './cart-view'
 import { cartGroup, cartLine } from './cart-test-lines'
 
 const line = cartLine()
@@ -47,31 +47,5 @@ describe('readCartAnswer', () => {
     const unpriced = { ...gone, truePrice: undefined as never }
     const answer = { code: 200, data: { valid: [priced], invalid: [unpriced], merValidCartLists: [] } }
     expect(readCartAnswer(answer)?.valid).toEqual([priced])
-  })
-})
-
-describe('CartLoadOrder', () => {
-  it('drops a load that was sent before a quantity step', () => {
-    const order = new CartLoadOrder()
-    const before = order.start()
-    order.stepSent()
-    const after = order.start()
-    expect(order.accept(before)).toBe(false)
-    expect(order.accept(after)).toBe(true)
-  })
-
-  it('drops an answer older than one already shown', () => {
-    const order = new CartLoadOrder()
-    const first = order.start()
-    const second = order.start()
-    expect(order.accept(second)).toBe(true)
-    expect(order.accept(first)).toBe(false)
-  })
-
-  it('shows loads that answer in order', () => {
-    const order = new CartLoadOrder()
-    const first = order.start()
-    const second = order.start()
-    expect([order.accept(first), order.accept(second)]).toEqual([true, true])
   })
 })

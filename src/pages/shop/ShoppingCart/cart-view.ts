@@ -1,6 +1,5 @@
-/** Reading the cart answer: its shape, and whether it is still the cart to show. */
+/** Reading the cart answer: whether its shape is one the page can draw. */
 import type { CartItem, CartList, MerchantCartGroup } from '@/api/store-types'
-import { AnswerOrder } from '@/utils/answer-order'
 import { isSuccess, listOf, numberOf } from '@/utils/answer'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -37,34 +36,4 @@ export function readCartAnswer(answer: unknown): CartList | undefined {
   const merValidCartLists = groupsOf(answer.data.merValidCartLists)
   if (!valid || !invalid || !merValidCartLists) return undefined
   return { valid, invalid, merValidCartLists }
-}
-
-/** What a cart load carries to its answer: its place among the loads and the steps sent before it. */
-export interface CartLoadTicket {
-  ticket: number
-  steps: number
-}
-
-/**
- * Orders the cart loads against each other and against the quantity steps: an answer is shown only when no
- * newer answer has been, and no step was sent after its request started (it would show the old quantity).
- */
-export class CartLoadOrder {
-  private loads = new AnswerOrder()
-  private steps = 0
-
-  /** A load is about to be sent. */
-  start(): CartLoadTicket {
-    return { ticket: this.loads.next(), steps: this.steps }
-  }
-
-  /** A quantity step is about to be sent. */
-  stepSent(): void {
-    this.steps += 1
-  }
-
-  /** Whether the answer of this load may be shown; showing it makes every older load stale. */
-  accept(load: CartLoadTicket): boolean {
-    return load.steps === this.steps && this.loads.accept(load.ticket)
-  }
 }
