@@ -1,4 +1,4 @@
-import { showToast } from '@/kit/ui'
+import { showModal, showToast } from '@/kit/ui'
 import { failureMessage, isNotSignedIn } from './answer'
 import { isValidationFailure } from './validate'
 
@@ -27,6 +27,15 @@ export function showFailure(failure: unknown, fallback = ''): void {
   if (isNotSignedIn(failure)) return
   const message = failureMessage(failure) || fallback
   if (message) void toast(message)
+}
+
+/** Asks "提示" with `content`; true only when the user confirmed, false when cancelled or the modal failed. */
+export async function confirmed(content: string): Promise<boolean> {
+  try {
+    return (await showModal({ title: '提示', content })).confirm
+  } catch {
+    return false
+  }
 }
 
 /** Shows the first failed rule of a `validate` rejection; any other rejection shows its message. */

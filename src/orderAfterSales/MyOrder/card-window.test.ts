@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ESTIMATED_CARD_PX, cardWindow } from './card-window'
+import { ESTIMATED_CARD_PX, cardWindow, measureCards } from './card-window'
 
 const every = (px: number) => () => px
 
@@ -31,5 +31,27 @@ describe('cardWindow', () => {
   it('draws nothing when the view is past every card, keeping their room', () => {
     expect(cardWindow(3, every(100), 5000, 100, 0)).toEqual({ first: 0, last: -1, padTop: 300, padBottom: 0 })
     expect(cardWindow(0, every(100), 0, 100)).toEqual({ first: 0, last: -1, padTop: 0, padBottom: 0 })
+  })
+})
+
+describe('measureCards', () => {
+  const card = (index: string | undefined, offsetHeight: number) => ({
+    $el: { dataset: index === undefined ? {} : { index }, offsetHeight } as unknown as HTMLElement,
+  })
+
+  it('records the heights that changed and answers whether any did', () => {
+    const heights = new Map([[0, 200]])
+    expect(measureCards([card('0', 200), card('1', 310)], heights)).toBe(true)
+    expect([...heights]).toEqual([
+      [0, 200],
+      [1, 310],
+    ])
+    expect(measureCards([card('0', 200), card('1', 310)], heights)).toBe(false)
+  })
+
+  it('skips a card not laid out yet and one without an index', () => {
+    const heights = new Map<number, number>()
+    expect(measureCards([card('2', 0), card(undefined, 120), card('x', 120)], heights)).toBe(false)
+    expect(heights.size).toBe(0)
   })
 })

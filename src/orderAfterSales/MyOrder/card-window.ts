@@ -46,3 +46,22 @@ export function cardWindow(
   if (first < 0) return { first: 0, last: -1, padTop: padTop + padBottom, padBottom: 0 }
   return { first, last, padTop, padBottom }
 }
+
+/** A drawn card as the page holds it: its element carries its list index in `data-index`. */
+export interface DrawnCard {
+  $el: HTMLElement
+}
+
+/** Records the measured height of each drawn card whose height changed; answers whether any did. */
+export function measureCards(cards: readonly DrawnCard[], heights: Map<number, number>): boolean {
+  let changed = false
+  for (const card of cards) {
+    const index = Number(card.$el.dataset?.index)
+    const height = card.$el.offsetHeight
+    if (Number.isInteger(index) && height > 0 && heights.get(index) !== height) {
+      heights.set(index, height)
+      changed = true
+    }
+  }
+  return changed
+}

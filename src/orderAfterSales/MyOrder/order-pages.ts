@@ -29,6 +29,20 @@ export function tabOf(type: unknown): number {
   return (ORDER_TABS as readonly number[]).includes(value) ? value : -4
 }
 
+/** The list before its first load: "全部", no search text, page 1. */
+export function firstPages(): OrderPages {
+  return {
+    type: -4,
+    key: '',
+    orderList: [],
+    page: 1,
+    limit: ORDER_PAGE_SIZE,
+    loading: false,
+    loaded: false,
+    serial: 0,
+  }
+}
+
 /** An empty list at page 1 of its tab and search text; a request still in flight is let go. */
 export function resetPages(state: OrderPages): void {
   state.serial += 1

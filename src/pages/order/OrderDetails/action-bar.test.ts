@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { ACTION_TEXTS, orderActions, type ActionBarInput } from './action-bar'
+import {
+  ACTION_TEXTS,
+  actionRoute,
+  barInputOf,
+  orderActions,
+  type ActionBarInput,
+  type BarOrder,
+} from './action-bar'
 
 const BASE: ActionBarInput = {
   status: 1,
@@ -57,5 +64,40 @@ describe('orderActions', () => {
     ['a waiting cross-border order', { status: 9 }, []],
   ])('offers for %s: %j', (_case, input, expected) => {
     expect(texts(input)).toEqual(expected)
+  })
+})
+
+describe('barInputOf', () => {
+  const order: BarOrder = { isDel: 0, salesApplyStatus: 8, cartInfoMult: [], workOrder: { id: 5 } as never }
+
+  it.each<[string, BarOrder, boolean]>([
+    ['a flat order', order, false],
+    ['a multi-address order', { ...order, cartInfoMult: [{}] as never }, true],
+  ])('reads %s for the bar', (_case, fields, multiAddress) => {
+    expect(barInputOf(fields, 2, '1')).toMatchObject({
+      status: 2,
+      salesApplyStatus: 8,
+      isDel: 0,
+      multiAddress,
+      workOrder: { id: 5 },
+      onlineService: '1',
+    })
+  })
+})
+
+describe('actionRoute', () => {
+  const order = { id: 7, orderId: 'LQ7', pinkId: 3 }
+
+  it.each([
+    ['logistics', order, { path: '/pages/order/Logistics/index', query: { id: 'LQ7' } }],
+    [
+      'afterSalesDetail',
+      order,
+      { path: '/orderAfterSales/ReturnList/refundDetails', query: { workId: '', oid: 7 } },
+    ],
+    ['group', order, { path: '/pagesActivity/GroupRule/index', query: { id: 3 } }],
+    ['group', { id: 7, orderId: 'LQ7' }, { path: '/pagesActivity/GroupRule/index', query: { id: 0 } }],
+  ] as const)('opens the page of %s', (action, fields, route) => {
+    expect(actionRoute(action, fields)).toEqual(route)
   })
 })

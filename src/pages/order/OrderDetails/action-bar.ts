@@ -1,4 +1,5 @@
 /** The action bar of order details: which buttons an order offers, in their order. */
+import type { OrderView } from './order-view'
 
 /** One action of the bar. */
 export type OrderAction =
@@ -92,4 +93,50 @@ export function orderActions(input: ActionBarInput): OrderAction[] {
   }
   add(status === GROUP_OPEN, 'group')
   return actions
+}
+
+/** What of an order the bar reads. */
+export type BarOrder = Pick<
+  OrderView,
+  'salesApplyStatus' | 'isDel' | 'cartInfoMult' | 'parentId' | 'childOrders' | 'workOrder' | 'deliveryType'
+>
+
+/** The bar's input of an order in client status `status`, with the "OnlineService" dictionary value. */
+export function barInputOf(order: BarOrder, status: number, onlineService: string): ActionBarInput {
+  return {
+    status,
+    salesApplyStatus: order.salesApplyStatus,
+    isDel: order.isDel,
+    multiAddress: order.cartInfoMult.length > 0,
+    parentId: order.parentId,
+    childOrders: order.childOrders,
+    workOrder: order.workOrder as Record<string, unknown> | null | undefined,
+    deliveryType: order.deliveryType,
+    onlineService,
+  }
+}
+
+/** A page an action opens. */
+export interface ActionRoute {
+  path: string
+  query: Record<string, string | number>
+}
+
+type RouteOrder = Pick<OrderView, 'id' | 'orderId' | 'pinkId'>
+
+/** The actions that only open a page. */
+export type RoutedAction = 'logistics' | 'afterSalesDetail' | 'group'
+
+const ACTION_ROUTES: Record<RoutedAction, (order: RouteOrder) => ActionRoute> = {
+  logistics: (order) => ({ path: '/pages/order/Logistics/index', query: { id: order.orderId } }),
+  afterSalesDetail: (order) => ({
+    path: '/orderAfterSales/ReturnList/refundDetails',
+    query: { workId: '', oid: order.id },
+  }),
+  group: (order) => ({ path: '/pagesActivity/GroupRule/index', query: { id: order.pinkId ?? 0 } }),
+}
+
+/** The page an action opens: the logistics, the after-sales detail or the group of the order. */
+export function actionRoute(action: RoutedAction, order: RouteOrder): ActionRoute {
+  return ACTION_ROUTES[action](order)
 }

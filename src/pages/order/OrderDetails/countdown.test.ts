@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   CLOSED_TEXT,
+  OrderCountdowns,
   RECEIVED_TEXT,
   closeCountdown,
   receiptCountdown,
@@ -89,5 +90,57 @@ describe('startCountdowns', () => {
     vi.advanceTimersByTime(10_000)
     expect(tick).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('OrderCountdowns', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW_MS)
+  })
+  afterEach(() => void vi.useRealTimers())
+
+  function clock(order: { deliveryTime?: number; addTime?: number; type: number }) {
+    const texts = { receipt: '', close: '' }
+    const countdowns = new OrderCountdowns({
+      order: () => order,
+      receipt: (text) => (texts.receipt = text),
+      close: (text) => (texts.close = text),
+    })
+    return { texts, countdowns }
+  }
+
+  it('writes both texts at once and ticks the close countdown until it runs out', () => {
+    const { texts, countdowns } = clock({ addTime: NOW_S - (30 * MIN - 10), type: 0 })
+    countdowns.tick()
+    expect(texts).toEqual({ receipt: RECEIVED_TEXT, close: '00分10秒' })
+    countdowns.start()
+    vi.advanceTimersByTime(2000 + 500)
+    expect(texts.close).toBe('00分07秒')
+    // The receipt countdown of an unpaid order stops on its first tick; the close one keeps its interval.
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(8000)
+    expect(texts.close).toBe(CLOSED_TEXT)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('never stacks timers over repeated starts, and a stop leaves none', () => {
+    const { countdowns } = clock({ addTime: NOW_S, deliveryTime: NOW_S, type: 0 })
+    countdowns.start()
+    countdowns.start()
+    vi.advanceTimersByTime(2500)
+    expect(vi.getTimerCount()).toBe(1)
+    countdowns.stop()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops a countdown that ran out once, until a reset for another order', () => {
+    const order = { addTime: NOW_S - 31 * MIN, type: 0 }
+    const { countdowns } = clock(order)
+    expect(countdowns.tickClose()).toBe(true)
+    order.addTime = NOW_S
+    expect(countdowns.tickClose()).toBe(true)
+    countdowns.reset()
+    expect(countdowns.tickClose()).toBe(false)
   })
 })

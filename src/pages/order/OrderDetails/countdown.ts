@@ -100,3 +100,72 @@ export function startCountdowns(
     intervals.clear()
   }
 }
+
+/** What the header's countdowns read of the order shown: its two start times and its status type. */
+export interface CountdownOrder {
+  deliveryTime?: unknown
+  addTime?: unknown
+  type: number
+}
+
+/** What the countdowns ask of their page. */
+export interface CountdownHooks {
+  order(): CountdownOrder
+  /** The receipt countdown's text. */
+  receipt(text: string): void
+  /** The close countdown's text. */
+  close(text: string): void
+}
+
+/** The header's two countdowns: their timers, and for each whether it has run out (its timer then stops). */
+export class OrderCountdowns {
+  private stopTimers: (() => void) | null = null
+  private receiptOut = false
+  private closeOut = false
+
+  constructor(private readonly hooks: CountdownHooks) {}
+
+  /** Writes both texts now. */
+  tick(): void {
+    this.tickReceipt()
+    this.tickClose()
+  }
+
+  /** Starts the timers, 2000 ms from now, in place of any running. */
+  start(): void {
+    this.stop()
+    this.stopTimers = startCountdowns([() => this.tickReceipt(), () => this.tickClose()])
+  }
+
+  /** Stops the timers, the pending start included. */
+  stop(): void {
+    this.stopTimers?.()
+    this.stopTimers = null
+  }
+
+  /** Another order: neither countdown has run out yet. */
+  reset(): void {
+    this.receiptOut = false
+    this.closeOut = false
+  }
+
+  /** Writes the receipt countdown; answers true when its timer should stop. */
+  tickReceipt(): boolean {
+    const wasOut = this.receiptOut
+    const order = this.hooks.order()
+    const next = receiptCountdown(order.deliveryTime, order.type, Date.now())
+    this.hooks.receipt(next.text)
+    if (next.ended) this.receiptOut = true
+    return wasOut || next.ended
+  }
+
+  /** Writes the close countdown; answers true when its timer should stop. */
+  tickClose(): boolean {
+    const wasOut = this.closeOut
+    const order = this.hooks.order()
+    const next = closeCountdown(order.addTime, order.type, Date.now())
+    this.hooks.close(next.text)
+    if (next.ended) this.closeOut = true
+    return wasOut || next.ended
+  }
+}

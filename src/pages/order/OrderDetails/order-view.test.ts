@@ -4,6 +4,8 @@ import { orderStatus, paymentTypeDefaultData } from '@/store/tables'
 import {
   analysisOrderStatus,
   clientStatus,
+  detailViewOf,
+  emptyOrderView,
   formatPayType,
   formatPirce,
   formatTime,
@@ -255,5 +257,43 @@ describe('priceRows', () => {
     expect(welfare[1].value).toBe('-￥3.00')
     expect(paidText({ payPrice: 9, benefitStatus: 1 })).toBe('￥***')
     expect(paidText({ payPrice: 9, benefitStatus: 0 })).toBe('￥9.00')
+  })
+})
+
+describe('detailViewOf', () => {
+  const NOW_MS = Date.UTC(2027, 0, 1, 12, 0, 0)
+
+  it.each<[string, Partial<OrderInfo> & { _type?: number }, string, Record<string, unknown>]>([
+    [
+      'a plain order',
+      { _type: 1 },
+      '普通订单',
+      { isPetCard: false, time3: '', status: { type: 1 }, orderTypeName: '普通订单', mapKey: '' },
+    ],
+    [
+      'a paid group buy with a map key',
+      { _type: 1, combinationId: 4, mapKey: 'K1' },
+      '普通订单',
+      { status: { type: 6 }, orderTypeName: '拼团订单', mapKey: 'K1' },
+    ],
+    [
+      'an order waiting for the return number',
+      {
+        _type: 2,
+        salesApplyStatus: 8,
+        workOrder: { id: 5, salesApplyTime: NOW_MS / 1000 } as never,
+      },
+      '秒杀订单',
+      { time3: '7天00时', orderTypeName: '秒杀订单' },
+    ],
+    ['a map key that is no text', { mapKey: 7 as never }, '普通订单', { mapKey: '' }],
+  ])('reads %s', (_case, fields, shown, view) => {
+    expect(detailViewOf(order(fields), shown, NOW_MS)).toMatchObject(view)
+  })
+
+  it('holds the lists it checked, never a missing one', () => {
+    const view = detailViewOf({ ...order({}), cartInfo: undefined as never }, '', 0)
+    expect(view.orderInfo.cartInfo).toEqual([])
+    expect(emptyOrderView()).toMatchObject({ orderId: '', cartInfo: [], cartInfoMult: [], customsStatus: 10 })
   })
 })

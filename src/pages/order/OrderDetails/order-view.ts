@@ -4,6 +4,7 @@ import type { PickupTime } from '@/api/store-types'
 import { isFlagSet } from '@/utils/answer'
 import { dataFormat } from '@/utils/date'
 import { isPetCard } from '@/components/Payment/pay-rules'
+import { returnDeadline } from './countdown'
 
 /** The client status of a paid group buy whose team is still open. */
 export const GROUP_OPEN_TYPE = 6
@@ -106,6 +107,22 @@ export function parsePickupTime(text: unknown): PickupSlotView | null {
   return { date: slot.date, time: [String(from ?? ''), String(to ?? '')] }
 }
 
+/** The order the page holds before (and after it forgot) a load: no goods, no state, domestic. */
+export function emptyOrderView(): OrderView {
+  return {
+    id: 0,
+    orderId: '',
+    paid: 0,
+    payPrice: 0,
+    giftTimes: 0,
+    cartInfo: [],
+    cartInfoMult: [],
+    _status: {} as OrderView['_status'],
+    systemStore: null,
+    customsStatus: 10,
+  }
+}
+
 /** The order as the page holds it: the pickup slot read and the lists checked. */
 export function orderViewOf(order: OrderInfo): OrderView {
   return {
@@ -114,6 +131,30 @@ export function orderViewOf(order: OrderInfo): OrderView {
     cartInfoMult: Array.isArray(order.cartInfoMult) ? order.cartInfoMult : [],
     _status: order._status && typeof order._status === 'object' ? order._status : ({} as OrderStatus),
     pickupTime: parsePickupTime(order.pickupTime),
+  }
+}
+
+/** What the page shows of a loaded order besides its header and prices. */
+export interface DetailView {
+  orderInfo: OrderView
+  isPetCard: boolean
+  /** The deadline of the return tracking number, '' unless one is asked for. */
+  time3: string
+  status: { type: number }
+  orderTypeName: string
+  mapKey: string
+}
+
+/** Reads a loaded order into what the page shows; `shownTypeName` is the kind name shown so far. */
+export function detailViewOf(order: OrderInfo, shownTypeName: string, nowMs: number): DetailView {
+  const view = orderViewOf(order)
+  return {
+    orderInfo: view,
+    isPetCard: orderIsPetCard(view),
+    time3: returnDeadline(view.workOrder?.salesApplyTime, view.salesApplyStatus, nowMs),
+    status: { type: clientStatus(view) },
+    orderTypeName: orderTypeName(view, shownTypeName),
+    mapKey: typeof view.mapKey === 'string' ? view.mapKey : '',
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeMapAddress } from './store-map'
+import { storeMapAddress, storeMapRoute } from './store-map'
 
 const BASE = 'https://maps.example.com'
 
@@ -37,5 +37,25 @@ describe('storeMapAddress', () => {
     ['no base', ['', '1', '2', 'k'], ''],
   ])('builds %s', (_case, [base, lat, lng, key], expected) => {
     expect(storeMapAddress(base as string, lat, lng, key)).toBe(expected)
+  })
+})
+
+describe('storeMapRoute', () => {
+  it.each([
+    ['no key', '', { latitude: '30.1', longitude: '120.2' }, null],
+    [
+      'a key and a position',
+      'K1',
+      { latitude: '30.1', longitude: 120.2 },
+      { path: '/pages/order/OrderDetails/map', query: { latitude: '30.1', longitude: 120.2, mapKey: 'K1' } },
+    ],
+    [
+      'a key without a store',
+      'K1',
+      null,
+      { path: '/pages/order/OrderDetails/map', query: { latitude: '', longitude: '', mapKey: 'K1' } },
+    ],
+  ])('opens the map page for %s', (_case, key, store, route) => {
+    expect(storeMapRoute(key, store)).toEqual(route)
   })
 })

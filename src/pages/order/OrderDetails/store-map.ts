@@ -46,3 +46,13 @@ export function storeMapAddress(
   const query = new URLSearchParams({ coord: `${lat},${lng}`, referer: key })
   return `${root.origin}${root.pathname.replace(/\/+$/, '')}${GEOCODER_PATH}?${query.toString()}`
 }
+
+/** The store's position on the map page, with the map key; null when the order carries no key. */
+export function storeMapRoute(
+  mapKey: string,
+  store: { latitude?: string | number; longitude?: string | number } | null | undefined,
+): { path: string; query: Record<string, string | number> } | null {
+  if (!mapKey) return null
+  const query = { latitude: store?.latitude ?? '', longitude: store?.longitude ?? '', mapKey }
+  return { path: '/pages/order/OrderDetails/map', query }
+}
