@@ -1,7 +1,7 @@
 /** The real calls behind a show of the "我的" tab; the clients load with the first show, not with the tab. */
 import type { AppStore } from '@/store'
 import { ACTIONS } from '@/store/names'
-import type { ShowBackend } from './user-show'
+import type { ShowBackend } from './user-load'
 
 // One import a client, however many calls of a show ask for it at once.
 function once<T>(load: () => Promise<T>): () => Promise<T> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/api/user-types'
-import { signedOutFields, UserTabShows, type ShowBackend, type UserTabFields } from './user-show'
+import { signedOutFields, UserTabShows, type ShowBackend, type UserTabFields } from './user-load'
 
 const USER: UserInfo = { uid: 7, comCode: 'LQ7', nickname: '林' }
 const MENU = [{ name: '优惠券', pic: 'p.png', uniapp_url: '/pagesActivity/user/coupon/UserCoupon/index' }]
