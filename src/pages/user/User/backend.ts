@@ -1,4 +1,5 @@
 /** The real calls behind a show of the "我的" tab; the clients load with the first show, not with the tab. */
+import { getDictByKey } from '@/api/order'
 import type { AppStore } from '@/store'
 import { ACTIONS } from '@/store/names'
 import type { ShowBackend } from './user-load'
@@ -23,7 +24,7 @@ const packingApi = once(() => import('@/api/packing'))
 /** The labour-supply client, loaded when first asked. */
 export const getLaborApi = once(() => import('@/api/labor'))
 
-/** The calls of a show, through the store's `getUser` and the service clients. */
+/** The calls of a show, through the store's `getUser` and the service clients, and the 客服 dictionary switch. */
 export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
   return {
     getUser: () => store.dispatch(ACTIONS.getUser),
@@ -35,5 +36,6 @@ export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
     getUserNuvoCard: () => userApi().then((api) => api.getUserNuvoCard()),
     getVipDetailedInfo: () => cardApi().then((api) => api.getVipDetailedInfo()),
     getMenuUser: () => userApi().then((api) => api.getMenuUser()),
+    getDictionary: () => getDictByKey({ code: 'OnlineService', dictKey: '1' }),
   }
 }
