@@ -30,8 +30,9 @@ const userApi = once(() => import('@/api/user'))
 const cardApi = once(() => import('@/api/card'))
 const canteenApi = once(() => import('@/api/canteen'))
 const packingApi = once(() => import('@/api/packing'))
-const orderApi = once(() => import('@/api/order'))
-const chatApi = once(() => import('@/api/chat'))
+const dictionaryApi = once(() => import('./dictionary'))
+// Only the call the tab makes, so the shared client keeps no more than its pages use.
+const chatApi = once(() => import('@/api/chat').then(({ read }) => ({ read })))
 
 const laborApi = once(() => import('@/api/labor'))
 type LaborApi = Awaited<ReturnType<typeof laborApi>>
@@ -48,7 +49,7 @@ export function showBackend(store: Pick<AppStore, 'dispatch'>): ShowBackend {
     getUserNuvoCard: () => userApi().then((api) => api.getUserNuvoCard()),
     getVipDetailedInfo: () => cardApi().then((api) => api.getVipDetailedInfo()),
     getMenuUser: () => userApi().then((api) => api.getMenuUser()),
-    getDictionary: () => orderApi().then((api) => api.getDictByKey({ code: 'OnlineService', dictKey: '1' })),
+    getDictionary: () => dictionaryApi().then((api) => api.getOnlineService()),
   }
 }
 
