@@ -30,11 +30,11 @@ const userApi = once(() => import('@/api/user'))
 const cardApi = once(() => import('@/api/card'))
 const canteenApi = once(() => import('@/api/canteen'))
 const packingApi = once(() => import('@/api/packing'))
+const laborApi = once(() => import('@/api/labor'))
 const dictionaryApi = once(() => import('./dictionary'))
-// Only the call the tab makes, so the shared client keeps no more than its pages use.
+// Only the read mark, so the chat client the chat page shares keeps no more than that page uses.
 const chatApi = once(() => import('@/api/chat').then(({ read }) => ({ read })))
 
-const laborApi = once(() => import('@/api/labor'))
 type LaborApi = Awaited<ReturnType<typeof laborApi>>
 
 /** The calls of a show, through the store's `getUser` and the service clients, and the 客服 dictionary switch. */

@@ -44,6 +44,7 @@ export interface ShowBackend {
 
 /** What a show does to the screen besides the fields. */
 export interface ShowEffects {
+  /** The loading cover: up when a show starts, down with the answers that fill the tab. */
   showLoading(): void
   hideLoading(): void
   /** False when a show starts; true once the latest show's answers are all applied or dropped. */
@@ -196,7 +197,7 @@ export class UserTabShows {
     ])
   }
 
-  /** A card answer into its tile's two fields; the first card answer takes the overlay down. */
+  /** A card answer into its tile's two fields; any card answer takes the loading cover down. */
   private card(
     reading: CardReading | undefined,
     none: 'mealCardN' | 'nuvoCardN',
