@@ -137,6 +137,11 @@ export class UserTabShows {
       return
     }
     this.fields.isLogin = true
+    await this.read(user, current)
+  }
+
+  /** The signed-in user's reads, sent at once; each answer applies only while `current` holds. */
+  private read(user: UserInfo, current: () => boolean): Promise<unknown> {
     const apply =
       <T>(onAnswer: (answer: T) => void, onFailure?: (failure: unknown) => void) =>
       (promise: Promise<T>) =>
@@ -149,7 +154,7 @@ export class UserTabShows {
           },
         )
     const logged = (what: string) => (failure: unknown) => this.effects.log(what, failureMessage(failure))
-    await Promise.all([
+    return Promise.all([
       apply((response: Direct<LaborAnswer<boolean>>) => {
         if (response.data?.code === 200) this.fields.showLabor = response.data.data === true
       }, logged('labour check failed'))(this.backend.checkCanUse()),
