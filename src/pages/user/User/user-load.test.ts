@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/api/user-types'
-import { signedOutFields, UserTabShows, type ShowBackend, type UserTabFields } from './user-show'
+import { UserTabShows, type ShowBackend } from './user-load'
+import { signedOutFields, type UserTabFields } from './user-view'
 
 const USER: UserInfo = { uid: 7, comCode: 'LQ7', nickname: '林' }
 const MENU = [{ name: '优惠券', pic: 'p.png', uniapp_url: '/pagesActivity/user/coupon/UserCoupon/index' }]
@@ -22,6 +23,7 @@ function fakeBackend(answers: Partial<Record<Call, unknown>> = {}) {
     getUserNuvoCard: { code: 200, data: { balanceUsable: '12.5' } },
     getVipDetailedInfo: { success: true, data: { type: 3 } },
     getMenuUser: { code: 200, data: { routine_my_menus: MENU } },
+    getDictionary: { code: 200, data: '1' },
   }
   const table = { ...defaults, ...answers }
   const backend = Object.fromEntries(
@@ -41,7 +43,13 @@ function fakeBackend(answers: Partial<Record<Call, unknown>> = {}) {
 
 function tab(fields: Partial<UserTabFields> = {}) {
   const state = { ...signedOutFields(), ...fields }
-  const effects = { hideLoading: vi.fn(), log: vi.fn() }
+  const effects = {
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    settled: vi.fn(),
+    dictionary: vi.fn(),
+    log: vi.fn(),
+  }
   return { state, effects }
 }
 
@@ -244,5 +252,22 @@ describe('a show of the user tab', () => {
     await stale
     expect(fake.calls).toEqual(['getUser', 'getUser'])
     expect(state.isLogin).toBe(false)
+  })
+})
+
+describe('the 客服 dictionary switch', () => {
+  it('is asked once a session is stored, and again only after a failure', async () => {
+    const fake = fakeBackend({ getDictionary: { fails: { msg: '网络异常' } } })
+    const { state, effects } = tab()
+    const shows = new UserTabShows(state, fake.backend, effects)
+    shows.readDictionary(false)
+    expect(fake.calls).toEqual([])
+    shows.readDictionary(true)
+    await vi.waitFor(() => expect(effects.log).toHaveBeenCalledWith('dictionary failed', '网络异常'))
+    fake.table.getDictionary = { code: 200, data: 1 }
+    shows.readDictionary(true)
+    await vi.waitFor(() => expect(effects.dictionary).toHaveBeenCalledWith(1))
+    shows.readDictionary(true)
+    expect(fake.calls).toEqual(['getDictionary', 'getDictionary'])
   })
 })

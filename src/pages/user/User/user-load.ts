@@ -1,51 +1,25 @@
-/** What a show of the "我的" tab asks and which answer sets which field of the tab. */
-import type { CanteenCard, MenuItem, NuvoCard, UserInfo, UserMenu } from '@/api/user-types'
+/**
+ * The "我的" tab's loads: a show refreshes the user and sends the tab's reads at once; only the latest show's
+ * answers, for a user still signed in, reach the tab. Beside it, the dictionary switch of the 客服 tile.
+ */
+import type { CanteenCard, NuvoCard, UserInfo, UserMenu } from '@/api/user-types'
 import type { VipDetailedInfo } from '@/api/card-types'
 import type { LaborAnswer } from '@/api/labor-types'
 import type { PackingAnswer } from '@/api/packing-types'
 import type { CanteenAnswer } from '@/api/canteen-types'
-import { failureMessage, listOf, numberOf, type ApiResult } from '@/utils/answer'
-import { add } from '@/utils/money'
-
-const NO_MEAL_CARD = '未找到对应餐卡信息'
-const NO_PARTNER_CARD_CODE = 400
-
-/** The tab's fields that belong to the signed-in user (the dictionary value is the app's, not the user's). */
-export interface UserTabFields {
-  isLogin: boolean
-  MyService: MenuItem[]
-  showLabor: boolean
-  showSubLabor: boolean
-  hxShow: boolean
-  showPackage: boolean
-  /** The user has no meal card: hides its tile. */
-  mealCardN: boolean
-  nuvoCardN: boolean
-  /** Yuan: usable balance plus usable allowance. */
-  cardUsableTotal: number
-  nuvoCardUsableTotal: number
-  vipInfo: { onlineFlag: boolean; cwaOfflineFlag: boolean }
-  /** The last user refresh failed: the tab offers a retry. */
-  userFailed: boolean
-}
-
-/** The fields as a fresh tab (and a show that finds nobody) has them. */
-export function signedOutFields(): UserTabFields {
-  return {
-    isLogin: false,
-    MyService: [],
-    showLabor: false,
-    showSubLabor: false,
-    hxShow: false,
-    showPackage: false,
-    mealCardN: false,
-    nuvoCardN: false,
-    cardUsableTotal: 0,
-    nuvoCardUsableTotal: 0,
-    vipInfo: { onlineFlag: false, cwaOfflineFlag: false },
-    userFailed: false,
-  }
-}
+import { AnswerOrder } from '@/utils/answer-order'
+import { failureMessage, type ApiResult } from '@/utils/answer'
+import {
+  dictionarySwitchOf,
+  mealCardOf,
+  menuItemsOf,
+  noVipBadges,
+  partnerCardOf,
+  signedOutFields,
+  vipBadgesOf,
+  type CardReading,
+  type UserTabFields,
+} from './user-view'
 
 /** A response of the kit's direct request: the body is `data`. */
 interface Direct<T> {
@@ -64,29 +38,20 @@ export interface ShowBackend {
   getUserNuvoCard(): Promise<ApiResult<NuvoCard>>
   getVipDetailedInfo(): Promise<ApiResult<VipDetailedInfo>>
   getMenuUser(): Promise<ApiResult<UserMenu>>
+  /** The dictionary switch of the 客服 tile. */
+  getDictionary(): Promise<ApiResult<unknown>>
 }
 
 /** What a show does to the screen besides the fields. */
 export interface ShowEffects {
+  /** The loading cover: up when a show starts, down with the answers that fill the tab. */
+  showLoading(): void
   hideLoading(): void
+  /** False when a show starts; true once the latest show's answers are all applied or dropped. */
+  settled(done: boolean): void
+  /** The dictionary switch answered. */
+  dictionary(value: string | number): void
   log(...parts: unknown[]): void
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-/** An amount field: absent counts as 0, anything but a number (or its text) makes the answer a failed one. */
-function amount(data: Record<string, unknown>, name: string): number | undefined {
-  const value = data[name]
-  return value === undefined || value === null ? 0 : numberOf(value)
-}
-
-function menuItems(data: unknown): MenuItem[] | undefined {
-  const items = listOf<unknown>(record(data)?.routine_my_menus)
-  return items?.filter((item): item is MenuItem => !!record(item))
 }
 
 /**
@@ -94,11 +59,12 @@ function menuItems(data: unknown): MenuItem[] | undefined {
  * without waiting for one another; an answer that arrives after a newer show started is dropped.
  */
 export class UserTabShows {
-  private latest = 0
+  private readonly order = new AnswerOrder()
   /** The latest show whose user refresh has answered. */
   private refreshed = 0
   /** Shows up to this one fill the tab for a user who is gone. */
   private forgotten = 0
+  private dictionaryAsked = false
 
   constructor(
     private readonly fields: UserTabFields,
@@ -112,8 +78,41 @@ export class UserTabShows {
    * what is drawn and marks the tab failed. Resolves when every answer of this show has been applied or dropped.
    */
   async show(stored?: UserInfo | null): Promise<void> {
-    const show = ++this.latest
-    const current = () => show === this.latest && show > this.forgotten
+    const show = this.order.next()
+    this.effects.settled(false)
+    this.effects.showLoading()
+    await this.fill(show, stored)
+    // Settled means the latest show's answers are all in, not an older one's.
+    if (this.order.isLatest(show)) this.effects.settled(true)
+  }
+
+  /** The dictionary switch, asked once a session is stored; after a failure the next call asks again. */
+  readDictionary(sessionStored: boolean): void {
+    if (this.dictionaryAsked || !sessionStored) return
+    this.dictionaryAsked = true
+    void this.backend.getDictionary().then(
+      (answer) => {
+        const value = dictionarySwitchOf(answer)
+        if (value !== undefined) this.effects.dictionary(value)
+      },
+      (failure: unknown) => {
+        this.dictionaryAsked = false
+        this.effects.log('dictionary failed', failureMessage(failure))
+      },
+    )
+  }
+
+  /**
+   * The session's user changed: nothing of the last one stays, and the answers still out for that user are
+   * dropped. A show still waiting for its refresh goes on: it fills the tab for whoever the refresh names.
+   */
+  forget(): void {
+    this.forgotten = this.refreshed
+    Object.assign(this.fields, signedOutFields())
+  }
+
+  private async fill(show: number, stored: UserInfo | null | undefined): Promise<void> {
+    const current = () => this.order.isLatest(show) && show > this.forgotten
     if (stored?.uid) this.fields.isLogin = true
     let user: UserInfo | null | undefined
     try {
@@ -138,6 +137,11 @@ export class UserTabShows {
       return
     }
     this.fields.isLogin = true
+    await this.read(user, current)
+  }
+
+  /** The signed-in user's reads, sent at once; each answer applies only while `current` holds. */
+  private read(user: UserInfo, current: () => boolean): Promise<unknown> {
     const apply =
       <T>(onAnswer: (answer: T) => void, onFailure?: (failure: unknown) => void) =>
       (promise: Promise<T>) =>
@@ -150,7 +154,7 @@ export class UserTabShows {
           },
         )
     const logged = (what: string) => (failure: unknown) => this.effects.log(what, failureMessage(failure))
-    await Promise.all([
+    return Promise.all([
       apply((response: Direct<LaborAnswer<boolean>>) => {
         if (response.data?.code === 200) this.fields.showLabor = response.data.data === true
       }, logged('labour check failed'))(this.backend.checkCanUse()),
@@ -164,33 +168,29 @@ export class UserTabShows {
         this.fields.hxShow = response.data?.success === true
       })(this.backend.getIsPointUser(String(user.comCode ?? ''))),
       apply(
-        (answer: ApiResult<CanteenCard>) => this.mealCard(answer),
+        (answer: ApiResult<CanteenCard>) =>
+          this.card(mealCardOf(answer), 'mealCardN', 'cardUsableTotal', 'meal card'),
         (failure) => {
           this.effects.hideLoading()
           logged('meal card failed')(failure)
         },
       )(this.backend.getCanteen()),
       apply(
-        (answer: ApiResult<NuvoCard>) => this.partnerCard(answer),
+        (answer: ApiResult<NuvoCard>) =>
+          this.card(partnerCardOf(answer), 'nuvoCardN', 'nuvoCardUsableTotal', 'partner card'),
         (failure) => {
           this.effects.hideLoading()
           logged('partner card failed')(failure)
         },
       )(this.backend.getUserNuvoCard()),
       apply(
-        (answer: ApiResult<VipDetailedInfo>) => {
-          const type = answer?.success === true ? record(answer.data)?.type : undefined
-          this.fields.vipInfo = {
-            onlineFlag: type === 1 || type === 3,
-            cwaOfflineFlag: type === 2 || type === 3,
-          }
-        },
-        () => (this.fields.vipInfo = { onlineFlag: false, cwaOfflineFlag: false }),
+        (answer: ApiResult<VipDetailedInfo>) => (this.fields.vipInfo = vipBadgesOf(answer)),
+        () => (this.fields.vipInfo = noVipBadges()),
       )(this.backend.getVipDetailedInfo()),
       apply(
         (answer: ApiResult<UserMenu>) => {
           this.effects.hideLoading()
-          this.fields.MyService = menuItems(answer?.data) ?? []
+          this.fields.MyService = menuItemsOf(answer?.data) ?? []
           this.fields.isLogin = true
         },
         (failure) => {
@@ -202,44 +202,18 @@ export class UserTabShows {
     ])
   }
 
-  /**
-   * The session's user changed: nothing of the last one stays, and the answers still out for that user are
-   * dropped. A show still waiting for its refresh goes on: it fills the tab for whoever the refresh names.
-   */
-  forget(): void {
-    this.forgotten = this.refreshed
-    Object.assign(this.fields, signedOutFields())
-  }
-
-  private mealCard(answer: ApiResult<CanteenCard>): void {
+  /** A card answer into its tile's two fields; any card answer takes the loading cover down. */
+  private card(
+    reading: CardReading | undefined,
+    none: 'mealCardN' | 'nuvoCardN',
+    total: 'cardUsableTotal' | 'nuvoCardUsableTotal',
+    what: string,
+  ): void {
+    this.effects.hideLoading()
     // Only an answer that says something about the card changes the tile.
-    if (typeof answer?.msg !== 'string') {
-      this.effects.hideLoading()
-      return
-    }
-    this.fields.mealCardN = answer.msg.includes(NO_MEAL_CARD)
-    this.effects.hideLoading()
-    const data = record(answer.data)
-    if (!data) return
-    const usable = amount(data, 'balanceUsable')
-    const allowance = amount(data, 'balanceUsableAllowance')
-    if (usable === undefined || allowance === undefined) {
-      this.effects.log('meal card answer of the wrong shape')
-      return
-    }
-    this.fields.cardUsableTotal = add(usable, allowance)
-  }
-
-  private partnerCard(answer: ApiResult<NuvoCard>): void {
-    this.fields.nuvoCardN = answer?.code === NO_PARTNER_CARD_CODE
-    this.effects.hideLoading()
-    const data = record(answer?.data)
-    if (!data) return
-    const usable = amount(data, 'balanceUsable')
-    if (usable === undefined) {
-      this.effects.log('partner card answer of the wrong shape')
-      return
-    }
-    this.fields.nuvoCardUsableTotal = add(usable)
+    if (!reading) return
+    this.fields[none] = reading.none
+    if (reading.wrongShape) this.effects.log(`${what} answer of the wrong shape`)
+    else if (reading.total !== undefined) this.fields[total] = reading.total
   }
 }
