@@ -43,7 +43,7 @@ vi.mock('@/api/user', () => ({
   getStoreList: api.getStoreList,
   updateMyIc: api.updateMyIc,
 }))
-vi.mock('@/components/Payment/pay-handles', () => ({ runCreationAnswer: api.runCreationAnswer }))
+vi.mock('@/features/payment/road', () => ({ runCreationAnswer: api.runCreationAnswer }))
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 const { createAppStore } = await import('@/store')

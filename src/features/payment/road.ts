@@ -7,17 +7,11 @@ import { localStorage } from '@/utils/local-storage'
 import { laterOnTop } from '@/utils/on-top'
 import { paymentPageAddress } from '@/utils/pay-address'
 import { _router, type Router } from '@/utils/router'
-import { bcmPay } from '@/api/bcm-pay'
 import { cancelOrder, delOrder, payOrder, takeOrder } from '@/api/order'
 import type { OrderPayResult } from '@/api/order-types'
-import {
-  ORDER_LIST_PATH,
-  payDispatch,
-  type OrderListType,
-  type PayAnswer,
-  type PayStep,
-} from '@/api/pay-dispatch'
-import { weappPay } from '@/api/weapp-pay'
+import { ORDER_LIST_PATH, payDispatch, type OrderListType, type PayAnswer, type PayStep } from './dispatch'
+import { bcmPay } from './bank'
+import { weappPay } from './wallet'
 
 /** The local storage key the web payment page reads its address from. */
 export const UNION_ADDRESS_KEY = 'unionAddress'

@@ -28,9 +28,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 
 const weappPay = vi.hoisted(() => vi.fn())
-vi.mock('@/api/weapp-pay', () => ({ weappPay }))
+vi.mock('./wallet', () => ({ weappPay }))
 const bcmPay = vi.hoisted(() => vi.fn())
-vi.mock('@/api/bcm-pay', () => ({ bcmPay }))
+vi.mock('./bank', () => ({ bcmPay }))
 
 const storage = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/utils/local-storage', () => ({
@@ -38,7 +38,7 @@ vi.mock('@/utils/local-storage', () => ({
 }))
 
 const { payOrderHandle, runCreationAnswer, cancelOrderHandle, takeOrderHandle, delOrderHandle } =
-  await import('./pay-handles')
+  await import('./road')
 
 const LIST = '/orderAfterSales/MyOrder/index'
 // A page on the configured payment origin, whatever port the stand-in runs on.

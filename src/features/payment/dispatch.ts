@@ -1,7 +1,7 @@
 /** The payment dispatch: from a creation or re-payment answer to the next step, returned as data. */
 import { failureMessage, isNotSignedIn, isSuccess, numberOf, type ApiResult } from '@/utils/answer'
 import { yuanText } from '@/utils/money'
-import type { OrderPayInner, OrderPayResult, PayJsConfig } from './order-types'
+import type { OrderPayInner, OrderPayResult, PayJsConfig } from '@/api/order-types'
 
 /** Order creation on the checkout, or re-payment of an existing order. */
 export type PayFlow = 'create' | 'repay'

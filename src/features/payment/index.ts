@@ -1,2 +1,2 @@
 export { default } from './Payment.vue'
-export * from './pay-rules'
+export * from './rules'
