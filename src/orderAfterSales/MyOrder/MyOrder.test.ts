@@ -19,6 +19,7 @@ const handles = vi.hoisted(() => ({
   delOrderHandle: vi.fn(),
 }))
 vi.mock('@/features/payment/road', () => handles)
+vi.mock('@/features/order-actions', () => handles)
 const Stub = vi.hoisted(() => ({ name: 'Stub', render: () => null }))
 vi.mock('@/features/payment/Payment.vue', () => ({ default: Stub }))
 vi.mock('@/components/recommendNew', () => ({ default: Stub }))

@@ -18,7 +18,7 @@ const handles = vi.hoisted(() => ({
   takeOrderHandle: vi.fn(),
   delOrderHandle: vi.fn(),
 }))
-vi.mock('@/features/payment/road', () => handles)
+vi.mock('@/features/order-actions', () => ({ payHandles: handles }))
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   showToast: vi.fn(async (options: { title: string }) => void ui.toasts.push(options.title)),

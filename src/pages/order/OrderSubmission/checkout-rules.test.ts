@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartInfo, CartProductInfo, MerchantCartList } from '@/api/order-types'
 import type { AddressInfo } from '@/api/user-types'
-import { copyPaymentTable, emptyChoice, setBalance } from '@/features/payment/rules'
+import { copyPaymentTable, emptyChoice, setBalance } from '@/features/payment'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import {
   bookDefault,

@@ -18,7 +18,7 @@ import {
   paymentSplit,
   type PayChoice,
   type PayContext,
-} from '@/features/payment/rules'
+} from '@/features/payment'
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
 
