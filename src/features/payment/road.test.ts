@@ -23,7 +23,7 @@ const api = vi.hoisted(() => ({ payOrder: vi.fn() }))
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 
 const weappPay = vi.hoisted(() => vi.fn())
-vi.mock('./wallet', () => ({ weappPay }))
+vi.mock('./wallet', async (importOriginal) => ({ ...(await importOriginal<object>()), weappPay }))
 const bcmPay = vi.hoisted(() => vi.fn())
 vi.mock('./bank', () => ({ bcmPay }))
 

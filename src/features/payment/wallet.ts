@@ -4,6 +4,8 @@ import { PAYMENT_NOT_AVAILABLE, paymentBridge, WALLET_BRIDGE, type PaymentOutcom
 import { showToast } from '@/kit/ui'
 import type { PayJsConfig } from '@/api/order-types'
 
+export * from './wallet-fields'
+
 /** How long the success toast stays. */
 export const PAID_TOAST_MS = 5000
 /** The failure of a cancelled payment. */
