@@ -3,11 +3,23 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
 // Imports run one way: kit <- utils (with config) <- api <- store <- components <- features <- pages.
 // Each layer may import its own folders and those to its left; main.ts, App.vue and app.config.ts wire
 // everything.
 const PAGE_FOLDERS = 'pages\\w*|orderAfterSales'
+const PAGE_ROOTS = [
+  'pages',
+  'pagesActivity',
+  'orderAfterSales',
+  'pagesSub',
+  'pagesCodePay',
+  'pagesLabor',
+  'pagesPackage',
+  'pagesPanku',
+]
 const TOP = 'main|App\\.vue|app\\.config'
 const LAYERS = [
   { name: 'kit', folders: ['kit'], refused: `(?!kit(/|$))` },
@@ -23,16 +35,7 @@ const LAYERS = [
   { name: 'features', folders: ['features'], refused: `(${PAGE_FOLDERS}|${TOP})(/|\\.|$)` },
   {
     name: 'pages',
-    folders: [
-      'pages',
-      'pagesActivity',
-      'orderAfterSales',
-      'pagesSub',
-      'pagesCodePay',
-      'pagesLabor',
-      'pagesPackage',
-      'pagesPanku',
-    ],
+    folders: PAGE_ROOTS,
     refused: `(${TOP})(/|\\.|$)`,
   },
 ]
@@ -64,6 +67,62 @@ function importOrder({ name, folders, refused }, depth) {
       ],
     },
   }
+}
+
+const SRC = join(import.meta.dirname, 'src')
+
+// A page folder is a folder under a page root that holds a page file (.vue); its components/ belong to it.
+function findPageFolders() {
+  const folders = []
+  const walk = (dir) => {
+    const entries = readdirSync(dir, { withFileTypes: true })
+    if (entries.some((entry) => entry.isFile() && entry.name.endsWith('.vue'))) folders.push(dir + sep)
+    for (const entry of entries)
+      if (entry.isDirectory() && entry.name !== 'components') walk(join(dir, entry.name))
+  }
+  for (const root of PAGE_ROOTS) if (existsSync(join(SRC, root))) walk(join(SRC, root))
+  // Longest first, so a page folder inside another is found before the outer one.
+  return folders.sort((a, b) => b.length - a.length)
+}
+
+const PAGE_FOLDER_LIST = findPageFolders()
+
+function pageFolderOf(path) {
+  return PAGE_FOLDER_LIST.find((folder) => path.startsWith(folder) || path + sep === folder)
+}
+
+const folderName = (folder) => relative(SRC, folder).split(sep).join('/')
+
+// Pages share through utils, components and features: a page folder never imports another page folder.
+const noSiblingPage = {
+  meta: {
+    type: 'problem',
+    messages: {
+      sibling:
+        'A page never imports a sibling page folder ({{target}}): move what both use into utils, components or features.',
+    },
+  },
+  create(context) {
+    const own = pageFolderOf(context.filename)
+    if (!own) return {}
+    const check = (source) => {
+      const specifier = source?.value
+      if (typeof specifier !== 'string') return
+      let target
+      if (specifier.startsWith('@/')) target = join(SRC, specifier.slice(2))
+      else if (specifier.startsWith('.')) target = resolve(dirname(context.filename), specifier)
+      else return
+      const folder = pageFolderOf(target)
+      if (!folder || folder === own) return
+      context.report({ node: source, messageId: 'sibling', data: { target: folderName(folder) } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
 }
 
 export default tseslint.config(
@@ -100,5 +159,11 @@ export default tseslint.config(
   ...LAYERS.flatMap((layer) =>
     [0, ...Array.from({ length: MAX_DEPTH }, (_, i) => i + 1)].map((depth) => importOrder(layer, depth)),
   ),
+  {
+    files: PAGE_ROOTS.map((root) => `src/${root}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    plugins: { layout: { rules: { 'no-sibling-page': noSiblingPage } } },
+    rules: { 'layout/no-sibling-page': 'error' },
+  },
   prettier,
 )

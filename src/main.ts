@@ -26,9 +26,13 @@ configureKit({
   ...(SIMULATED_PAYMENT
     ? {
         onSimulatedPayment: (request, choice) =>
-          import('./api/simulated-settle').then((module) => module.settleSimulatedPayment(request, choice)),
+          import('./features/payment/simulated-settle').then((module) =>
+            module.settleSimulatedPayment(request, choice),
+          ),
         onSimulatedBank: (name, params) =>
-          import('./api/simulated-bank').then((module) => module.playSimulatedBank(name, params)),
+          import('./features/payment/simulated-bank').then((module) =>
+            module.playSimulatedBank(name, params),
+          ),
       }
     : {}),
 })

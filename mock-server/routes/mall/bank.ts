@@ -1,4 +1,4 @@
-// Bank-app payment (src/api/bcm-pay.ts); the bank itself is played by control/bank.ts:
+// Bank-app payment (src/features/payment/bank.ts); the bank itself is played by control/bank.ts:
 //   POST bocom/encryption {origin}: seals a record (base64 JSON with an HMAC under a key of this process)
 //        only when it names the caller's own unpaid order (`mercOrderNo` or `outerOrderNo`), the merchant
 //        number `VITE_BOCOM_MERCHANT_NO` and the order's whole amount as two-decimal text (`orderAmt`, and

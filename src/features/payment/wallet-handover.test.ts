@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ appUrlLink: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderApi: api }))
 const handles = vi.hoisted(() => ({ payOrderHandle: vi.fn() }))
-vi.mock('@/components/Payment/pay-handles', () => handles)
+vi.mock('./road', () => handles)
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(async () => undefined),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),

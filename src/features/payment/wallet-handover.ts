@@ -7,7 +7,7 @@ import type { Router } from '@/utils/router'
 import { orderApi } from '@/api/order'
 import type { AppUrlLinkBody, OrderPayResult } from '@/api/order-types'
 import type { PaymentTypeKey } from '@/store/tables'
-import { payFields } from '@/components/Payment/pay-rules'
+import { payFields } from './rules'
 
 /** The toast of a hand-over that could not open, unless the server refused it in words of its own. */
 export const HAND_OVER_FAILED = '支付失败，请重试'
@@ -15,7 +15,7 @@ const HAND_OVER_TOAST_MS = 2000
 // This app runs as the "app" client of the mall's payment call.
 const FROM = 'app'
 // The order handles bring the payment routes (bank app, wallet) along: load them with the first payment.
-const payHandles = () => import('@/components/Payment/pay-handles')
+const payRoad = () => import('./road')
 
 /** The wallet fields of a mini-program payment, as the hand-over link asks for them. */
 export type WalletFields = Omit<AppUrlLinkBody, 'orderId'>
@@ -49,7 +49,7 @@ export async function repayOrder(
 ): Promise<WalletFields | null> {
   let result: OrderPayResult | undefined
   try {
-    const { payOrderHandle } = await payHandles()
+    const { payOrderHandle } = await payRoad()
     const { paytype, isMix } = payFields(keys, false)
     result = await payOrderHandle(order.orderId, paytype, FROM, isMix, router, order.payPrice)
   } catch {

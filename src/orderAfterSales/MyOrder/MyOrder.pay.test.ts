@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), ...api }))
 const Stub = vi.hoisted(() => ({ name: 'Stub', render: () => null }))
-vi.mock('@/components/Payment/Payment.vue', () => ({ default: Stub }))
+vi.mock('@/features/payment/Payment.vue', () => ({ default: Stub }))
 vi.mock('@/features/recommend', () => ({ recommendNew: Stub, Recommend: Stub }))
 // What the overlays showed, in order; the real overlays still run, so one can replace another.
 const shown = vi.hoisted(() => [] as string[])

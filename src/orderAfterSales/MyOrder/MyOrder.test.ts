@@ -18,9 +18,10 @@ const handles = vi.hoisted(() => ({
   takeOrderHandle: vi.fn(),
   delOrderHandle: vi.fn(),
 }))
-vi.mock('@/components/Payment/pay-handles', () => handles)
+vi.mock('@/features/payment/road', () => handles)
+vi.mock('@/features/order-actions', () => handles)
 const Stub = vi.hoisted(() => ({ name: 'Stub', render: () => null }))
-vi.mock('@/components/Payment/Payment.vue', () => ({ default: Stub }))
+vi.mock('@/features/payment/Payment.vue', () => ({ default: Stub }))
 vi.mock('@/features/recommend', () => ({ recommendNew: Stub, Recommend: Stub }))
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],

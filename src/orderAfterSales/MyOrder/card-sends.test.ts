@@ -5,7 +5,7 @@ import type { RoutedCardAction } from './card-sends'
 const api = vi.hoisted(() => ({ urgeShipment: vi.fn(), userAddressId: vi.fn() }))
 vi.mock('@/api/order', () => api)
 const handles = vi.hoisted(() => ({ cancelOrderHandle: vi.fn(), takeOrderHandle: vi.fn() }))
-vi.mock('@/components/Payment/pay-handles', () => handles)
+vi.mock('@/features/order-actions', () => handles)
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   showToast: vi.fn(async (options: { title: string }) => void ui.toasts.push(options.title)),

@@ -3,7 +3,7 @@ import type { Router } from '@/utils/router'
 import { confirmed, showFailure, toast } from '@/utils/dialog'
 import { urgeShipment, userAddressId } from '@/api/order'
 import type { OrderInfo } from '@/api/order-types'
-import { cancelOrderHandle, takeOrderHandle } from '@/components/Payment/pay-handles'
+import { cancelOrderHandle, takeOrderHandle } from '@/features/order-actions'
 import type { CardAction } from './order-card'
 
 /** What the list does next: read the tab again (and the counts), or nothing. */

@@ -1,7 +1,7 @@
 /** The order list as shown: the tab counts read from their answer, the five tabs, the cards drawn, the pay sheet. */
 import type { OrderData, OrderInfo } from '@/api/order-types'
 import { isSuccess, numberOf, type ApiResult } from '@/utils/answer'
-import { isPetCard } from '@/components/Payment/pay-rules'
+import { isPetCard } from '@/features/payment/rules'
 import type { CardWindow } from './card-window'
 
 /** The customs status of a domestic order. */

@@ -1,7 +1,7 @@
 /** Where the home tab's server-made links lead: banners, campaign images and menu items. */
+import { pageRoute } from '@/utils/page-route'
 import type { Banner, HomeImage } from '@/api/store-types'
 import { PRODUCT_PAGE } from '@/components/ProductTile'
-import { pageConfig } from '@/kit/pages/registry'
 
 const AGREEMENT_PAGE = '/pages/authorization/agreement'
 const NOWHERE = 'ggg'
@@ -14,20 +14,6 @@ export type LinkAction =
   | { kind: 'none' }
 
 const NONE: LinkAction = { kind: 'none' }
-
-/**
- * A server-made page route ("/path?query" or "path?query") as "/path?query", only when the path is a
- * page of the page table; anything else (an address, an unknown page) gives undefined.
- */
-export function pageRoute(route: unknown): string | undefined {
-  if (typeof route !== 'string') return undefined
-  const text = route.trim()
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined
-  const mark = text.indexOf('?')
-  const path = (mark < 0 ? text : text.slice(0, mark)).replace(/^\/+/, '')
-  if (!path || !pageConfig(path)) return undefined
-  return '/' + path + (mark < 0 ? '' : text.slice(mark))
-}
 
 function pushRoute(route: unknown): LinkAction {
   const target = pageRoute(route)

@@ -1,14 +1,8 @@
 /** Rules of the mini-program payment page: the payment fields of its query and the modals. */
+import { walletFields, type WalletFields } from '@/features/payment/wallet'
 
 /** The mini-program payment fields, as the phone's payment service takes them. */
-export interface AppPayFields {
-  appId: string
-  nonceStr: string
-  package: string
-  paySign: string
-  signType: string
-  timeStamp: string
-}
+export type AppPayFields = WalletFields
 
 /** The modal after a payment: its texts, and whether it offers "重新支付" (the cancel button). */
 export interface AppPayModal {
@@ -39,12 +33,6 @@ export const FAILED_MODAL: AppPayModal = {
 /** The payment fields of the page's query ("prepay_id=" put back in front), or null without an `appId`. */
 export function appPayFields(query: Record<string, string | undefined>): AppPayFields | null {
   if (!query.appId) return null
-  return {
-    appId: query.appId,
-    nonceStr: query.nonceStr ?? '',
-    package: `prepay_id=${query.package ?? ''}`,
-    paySign: query.paySign ?? '',
-    signType: query.signType ?? '',
-    timeStamp: query.timeStamp ?? '',
-  }
+  const fields = walletFields(query)
+  return { ...fields, package: `prepay_id=${fields.package}` }
 }

@@ -18,7 +18,11 @@ const handles = vi.hoisted(() => ({
   takeOrderHandle: vi.fn(),
   delOrderHandle: vi.fn(),
 }))
-vi.mock('@/components/Payment/pay-handles', () => handles)
+vi.mock('@/features/order-actions', () => handles)
+vi.mock('@/features/payment/road', async (original) => ({
+  ...(await original<object>()),
+  payOrderHandle: handles.payOrderHandle,
+}))
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   showToast: vi.fn(async (options: { title: string }) => void ui.toasts.push(options.title)),

@@ -7,7 +7,7 @@ const handles = vi.hoisted(() => ({
   delOrderHandle: vi.fn(),
   takeOrderHandle: vi.fn(),
 }))
-vi.mock('@/components/Payment/pay-handles', () => handles)
+vi.mock('@/features/order-actions', () => handles)
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   showToast: vi.fn(async (options: { title: string }) => void ui.toasts.push(options.title)),

@@ -9,12 +9,12 @@ export type NextStep = 'leave' | 'reload' | 'reloadAndRecount' | 'stay'
 /** How long the toast of a withdrawn after-sales request shows. */
 export const WITHDRAW_TOAST_MS = 1500
 // The order handles bring the payment routes (bank app, wallet) along: load them with the first action.
-const payHandles = () => import('@/components/Payment/pay-handles')
+const orderActions = () => import('@/features/order-actions')
 
 /** Cancels the order (the handle asks first and says why it failed): leave once cancelled, else read it again. */
 export async function cancelOrder(orderId: string): Promise<NextStep> {
   try {
-    const { cancelOrderHandle } = await payHandles()
+    const { cancelOrderHandle } = await orderActions()
     await cancelOrderHandle(orderId)
   } catch {
     return 'reload'
@@ -25,7 +25,7 @@ export async function cancelOrder(orderId: string): Promise<NextStep> {
 /** Deletes the order (the handle asks first and says why it failed): leave once deleted. */
 export async function deleteOrder(orderId: string): Promise<NextStep> {
   try {
-    const { delOrderHandle } = await payHandles()
+    const { delOrderHandle } = await orderActions()
     await delOrderHandle(orderId)
   } catch {
     return 'stay'
@@ -37,7 +37,7 @@ export async function deleteOrder(orderId: string): Promise<NextStep> {
 export async function confirmReceipt(orderId: string): Promise<NextStep> {
   if (!(await confirmed('是否确认收货？'))) return 'stay'
   try {
-    const { takeOrderHandle } = await payHandles()
+    const { takeOrderHandle } = await orderActions()
     await takeOrderHandle(orderId)
   } catch {
     // The handle has said why; the order is read again either way.

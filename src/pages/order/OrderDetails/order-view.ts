@@ -3,7 +3,7 @@ import type { OrderInfo, OrderStatus } from '@/api/order-types'
 import type { PickupTime } from '@/api/store-types'
 import { isFlagSet } from '@/utils/answer'
 import { dataFormat } from '@/utils/date'
-import { isPetCard } from '@/components/Payment/pay-rules'
+import { isPetCard } from '@/features/payment/rules'
 import { returnDeadline } from './countdown'
 
 /** The client status of a paid group buy whose team is still open. */

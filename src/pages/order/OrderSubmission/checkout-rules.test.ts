@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartInfo, CartProductInfo, MerchantCartList } from '@/api/order-types'
-import { copyPaymentTable, emptyChoice, setBalance } from '@/components/Payment/pay-rules'
+import { copyPaymentTable, emptyChoice, setBalance } from '@/features/payment'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import {
   bookDefault,

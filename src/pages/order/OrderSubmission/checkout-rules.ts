@@ -18,7 +18,7 @@ import {
   paymentSplit,
   type PayChoice,
   type PayContext,
-} from '@/components/Payment/pay-rules'
+} from '@/features/payment'
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
 import { freePostageQuantity, shipsFree } from '@/utils/postage'

@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DirectResponse } from '@/api/user'
 import type { SignOnResult } from '@/api/user-types'
 import { validator } from '@/utils/validator'
-import {
-  accountRules,
-  isSmsPhone,
-  signIn,
-  signInFailureText,
-  smsRules,
-  startCountdown,
-  type SignInSteps,
-} from './sign-in'
+import { accountRules, isSmsPhone, signIn, smsRules, startCountdown, type SignInSteps } from './sign-in'
 
 const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
 vi.mock('@/kit/ui', () => ({
@@ -103,20 +95,6 @@ describe('signIn', () => {
     expect(JSON.stringify(toasts)).not.toContain('secret-token')
     expect(log).toEqual([])
     expect(loading.at(-1)).toBe(false)
-  })
-})
-
-describe('signInFailureText', () => {
-  it.each([
-    [{ msg: '未登录' }, '未登录'],
-    [{ response: { status: 500, data: { msg: '服务器繁忙' } } }, '服务器繁忙'],
-    [{ response: { status: 500, data: { message: '网关错误' } } }, '网关错误'],
-    [{ code: 500 }, '登录失败，请稍后重试'],
-    [{ errMsg: 'setStorage:fail storage refused' }, '存储空间不足，请清理后重试'],
-    [{ errMsg: 'request:fail Failed to fetch' }, '网络异常，请检查网络后重试'],
-    [undefined, '登录失败，请稍后重试'],
-  ])('reads %j as %j', (failure, text) => {
-    expect(signInFailureText(failure)).toBe(text)
   })
 })
 

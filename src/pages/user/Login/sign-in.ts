@@ -1,16 +1,11 @@
 import type { SignOnData, SignOnResult } from '@/api/user-types'
 import type { DirectResponse } from '@/api/user'
-import { isKitFailure } from '@/kit/async'
 import { debugLog } from '@/kit/log'
-import { failureMessage } from '@/utils/answer'
 import { error, toast } from '@/utils/dialog'
 import { returnAfterSignIn } from '@/utils/router'
+import { SIGN_IN_FAILED, signInFailureText } from '@/utils/sign-in-failure'
 import { alpha_num, required, type RuleDescriptor } from '@/utils/validator'
 
-const SIGN_IN_FAILED = '登录失败，请稍后重试'
-const STORAGE_FULL = '存储空间不足，请清理后重试'
-// The kit reports a write the storage refused (full, as a rule) as "setStorageSync:fail …".
-const STORAGE_REFUSED = /^setStorage(?:Sync)?:fail/
 const ACCOUNT_LABEL = '用户名'
 
 /** Seconds before another SMS code may be asked for. */
@@ -34,17 +29,6 @@ export const smsRules: RuleDescriptor = {
 /** Whether the SMS page may ask for a code for this number. */
 export function isSmsPhone(number: string): boolean {
   return SMS_PHONE.test(number)
-}
-
-/** The text to show for a failure of a direct call or a store action. */
-export function signInFailureText(failure: unknown): string {
-  const message = failureMessage(failure)
-  if (message) return message
-  if (isKitFailure(failure)) {
-    if (STORAGE_REFUSED.test(failure.errMsg)) return STORAGE_FULL
-    return failure.errMsg.includes('timeout') ? '请求超时，请稍后重试' : '网络异常，请检查网络后重试'
-  }
-  return SIGN_IN_FAILED
 }
 
 /** A toast for the sign-in pages: the app's text toast, or its failure toast with the error icon. */

@@ -1,7 +1,7 @@
 /** Where the taps of the "我的" tab lead: order shortcuts, tiles, the server menu and the labour entries. */
 import type { ChooseCheck, LaborAnswer } from '@/api/labor-types'
 import type { MenuItem, UserInfo } from '@/api/user-types'
-import { pageRoute } from '@/pages/home/links'
+import { pageRoute } from '@/utils/page-route'
 import { isWebViewPage } from '@/utils/web-address'
 
 export const ORDER_LIST_PAGE = '/orderAfterSales/MyOrder/index'

@@ -1,6 +1,6 @@
 /** Simulated payments: the stand-in back end hears the sheet's outcome and settles the payment it issued. */
 import { BASE_URL } from '@/config'
-import { barePrepayId } from './pay-dispatch'
+import { barePrepayId } from './wallet-fields'
 
 const SETTLE_PATH = '/__mock/pay/settle'
 

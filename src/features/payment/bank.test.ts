@@ -9,7 +9,7 @@ const server = vi.hoisted(() => ({
 }))
 
 // The stand-in seal is the record's JSON text; opening reads it back.
-vi.mock('./user', () => ({
+vi.mock('@/api/user', () => ({
   bcmEncryption: async (record: Record<string, unknown>) => {
     if (server.sealFails) throw { msg: 'down' }
     server.sealed.push(record)
@@ -21,9 +21,9 @@ vi.mock('./user', () => ({
     return opened
   },
 }))
-vi.mock('./order', () => ({ bocomPaySuccess: server.report }))
+vi.mock('@/api/order', () => ({ bocomPaySuccess: server.report }))
 
-const { bcmPay, PAY_CONFIRMING, REPORT_GAP_MS } = await import('./bcm-pay')
+const { bcmPay, PAY_CONFIRMING, REPORT_GAP_MS } = await import('./bank')
 
 const box = (record: Record<string, unknown>): BankMessage => ({
   appletSign: 's',

@@ -2,9 +2,9 @@
 import { hideLoading, showLoading } from '@/kit/ui'
 import { isNotSignedIn, answerNeverCame } from '@/utils/answer'
 import type { Router } from '@/utils/router'
-import { CONFIRMING, creationLookupStep, payDispatch, type PayAnswer, type PayStep } from '@/api/pay-dispatch'
+import { CONFIRMING, creationLookupStep, payDispatch, type PayAnswer, type PayStep } from './dispatch'
 import { LOOKUP_ATTEMPTS, lookUpOrder } from './order-lookup'
-import { carryOutPayStep } from './pay-handles'
+import { carryOutPayStep } from './road'
 
 /** How the creation road ended for the checkout: it stays with every choice, or it has left the page. */
 export type CreationEnd = 'stay' | 'left'

@@ -1,7 +1,8 @@
 /** The payment dispatch: from a creation or re-payment answer to the next step, returned as data. */
 import { failureMessage, isNotSignedIn, isSuccess, numberOf, type ApiResult } from '@/utils/answer'
 import { yuanText } from '@/utils/money'
-import type { OrderPayInner, OrderPayResult, PayJsConfig } from './order-types'
+import type { OrderPayInner, OrderPayResult, PayJsConfig } from '@/api/order-types'
+import { barePrepayId, walletFields } from './wallet-fields'
 
 /** Order creation on the checkout, or re-payment of an existing order. */
 export type PayFlow = 'create' | 'repay'
@@ -107,13 +108,6 @@ export function normalisePayResult(
   return { status: typeof status === 'string' ? status : '', result }
 }
 
-/** The bare prepay id of a `package` ("prepay_id=…"), the empty text when it is missing. */
-export function barePrepayId(pack: unknown): string {
-  if (typeof pack !== 'string') return ''
-  const equals = pack.indexOf('=')
-  return equals < 0 ? pack : pack.slice(equals + 1)
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
@@ -138,15 +132,8 @@ function bank(orderId: unknown, payPrice: unknown): PayStep | undefined {
 }
 
 function walletQuery(orderId: string, config: PayJsConfig): Record<string, string> {
-  return {
-    id: orderId,
-    appId: text(config.appId),
-    nonceStr: text(config.nonceStr),
-    package: barePrepayId(config.package),
-    paySign: text(config.paySign),
-    signType: text(config.signType),
-    timeStamp: text(config.timeStamp),
-  }
+  const fields = walletFields(config)
+  return { id: orderId, ...fields, package: barePrepayId(fields.package) }
 }
 
 function routeStep(

@@ -2,9 +2,9 @@
 import Big from 'big.js'
 import { BOCOM_MERCHANT_NO } from '@/config'
 import { bankAppBridge, type BankAppBridge, type BankMessage } from '@/kit/payment'
-import { bocomPaySuccess } from './order'
-import { bcmDecryptn, bcmEncryption } from './user'
-import { PAY_NOT_AVAILABLE_TEXT } from './weapp-pay'
+import { bocomPaySuccess } from '@/api/order'
+import { bcmDecryptn, bcmEncryption } from '@/api/user'
+import { PAY_NOT_AVAILABLE_TEXT } from './wallet'
 
 /** The mall's name as the bank shows it on the payment. */
 const MALL_NAME = '岚峤商城'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderPayResult } from './order-types'
-import { creationLookupStep, payDispatch, type PayAnswer, type PayFlow, type PayStep } from './pay-dispatch'
+import type { OrderPayResult } from '@/api/order-types'
+import { creationLookupStep, payDispatch, type PayAnswer, type PayFlow, type PayStep } from './dispatch'
 
 const APP = {
   appid: 'wx-app',

@@ -1,14 +1,13 @@
-/** The order action handles: pay an order and carry out the route the server answers with; cancel, take, delete. */
+/** The payment road: pay an order or a new checkout order and carry out the route the server answers with. */
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { openInPlace } from '@/kit/webview'
-import { answerNeverCame, isSuccess } from '@/utils/answer'
-import { showFailure, toast } from '@/utils/dialog'
+import { answerNeverCame } from '@/utils/answer'
+import { toast } from '@/utils/dialog'
 import { localStorage } from '@/utils/local-storage'
 import { afterOnTop } from '@/utils/on-top'
 import { paymentPageAddress } from '@/utils/pay-address'
 import { _router, type Router } from '@/utils/router'
-import { bcmPay } from '@/api/bcm-pay'
-import { cancelOrder, delOrder, payOrder, takeOrder } from '@/api/order'
+import { payOrder } from '@/api/order'
 import type { OrderPayResult } from '@/api/order-types'
 import {
   CONFIRMING,
@@ -17,8 +16,9 @@ import {
   type OrderListType,
   type PayAnswer,
   type PayStep,
-} from '@/api/pay-dispatch'
-import { weappPay } from '@/api/weapp-pay'
+} from './dispatch'
+import { bcmPay } from './bank'
+import { weappPay } from './wallet'
 import { LOOKUP_ATTEMPTS, lookUpOrder } from './order-lookup'
 
 /** The local storage key the web payment page reads its address from. */
@@ -176,50 +176,3 @@ export function payOrderHandle(
     run().catch(reject)
   })
 }
-
-async function confirmed(content: string): Promise<boolean> {
-  try {
-    const { confirm } = await showModal({ title: '提示', content })
-    return confirm
-  } catch {
-    return false
-  }
-}
-
-async function orderCall(call: Promise<unknown>, done: string, fallback: string): Promise<void> {
-  void showLoading({ title: '加载中', mask: true })
-  let answer: unknown
-  try {
-    answer = await call
-  } catch (failure) {
-    void hideLoading()
-    showFailure(failure, fallback)
-    throw failure
-  }
-  void hideLoading()
-  if (!isSuccess(answer)) {
-    showFailure(answer, fallback)
-    throw answer
-  }
-  void toast(done)
-}
-
-/** Cancels an unpaid order after the user agrees; resolves once the mall has cancelled it. */
-export async function cancelOrderHandle(orderId: string): Promise<void> {
-  if (!(await confirmed('确定取消该订单吗？'))) throw new Error('not cancelled')
-  await orderCall(cancelOrder(orderId), '订单已取消', '取消订单失败')
-}
-
-/** Confirms receipt (the caller has asked); settles when the call ends. */
-export async function takeOrderHandle(orderId: string): Promise<void> {
-  await orderCall(takeOrder(orderId), '已确认收货', '确认收货失败')
-}
-
-/** Deletes an order after the user agrees; resolves once the mall has deleted it. */
-export async function delOrderHandle(orderId: string): Promise<void> {
-  if (!(await confirmed('确定删除该订单吗？'))) throw new Error('not deleted')
-  await orderCall(delOrder(orderId), '订单已删除', '删除订单失败')
-}
-
-/** The order action handles shared by order details and the order list. */
-export const payHandles = { payOrderHandle, cancelOrderHandle, takeOrderHandle, delOrderHandle }

@@ -2,7 +2,9 @@
 import { isKitFailure, type KitFailure } from '@/kit/async'
 import { PAYMENT_NOT_AVAILABLE, paymentBridge, WALLET_BRIDGE, type PaymentOutcome } from '@/kit/payment'
 import { showToast } from '@/kit/ui'
-import type { PayJsConfig } from './order-types'
+import type { PayJsConfig } from '@/api/order-types'
+
+export * from './wallet-fields'
 
 /** How long the success toast stays. */
 export const PAID_TOAST_MS = 5000

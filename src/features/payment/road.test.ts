@@ -19,26 +19,20 @@ vi.mock('@/kit/pages/stack', async (importOriginal) => ({
 const openInPlace = vi.hoisted(() => vi.fn(() => true))
 vi.mock('@/kit/webview', async (importOriginal) => ({ ...(await importOriginal<object>()), openInPlace }))
 
-const api = vi.hoisted(() => ({
-  payOrder: vi.fn(),
-  cancelOrder: vi.fn(),
-  takeOrder: vi.fn(),
-  delOrder: vi.fn(),
-  orderDetail: vi.fn(),
-}))
+const api = vi.hoisted(() => ({ payOrder: vi.fn(), orderDetail: vi.fn() }))
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 
 const weappPay = vi.hoisted(() => vi.fn())
-vi.mock('@/api/weapp-pay', () => ({ weappPay }))
+vi.mock('./wallet', async (importOriginal) => ({ ...(await importOriginal<object>()), weappPay }))
 const bcmPay = vi.hoisted(() => vi.fn())
-vi.mock('@/api/bcm-pay', () => ({ bcmPay }))
+vi.mock('./bank', () => ({ bcmPay }))
 
 const storage = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/utils/local-storage', () => ({
   localStorage: { set: (k: string, v: unknown) => storage.set(k, v), get: (k: string) => storage.get(k) },
 }))
 
-const { payOrderHandle, cancelOrderHandle, takeOrderHandle, delOrderHandle } = await import('./pay-handles')
+const { payOrderHandle } = await import('./road')
 const { runCreationAnswer } = await import('./creation-road')
 
 const LIST = '/orderAfterSales/MyOrder/index'
@@ -232,34 +226,5 @@ describe('runCreationAnswer', () => {
     await vi.runAllTimersAsync()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '订单生成失败,库存不足' }))
     expect(router.replace).toHaveBeenLastCalledWith({ path: LIST, query: { type: 0 } })
-  })
-})
-
-describe('order action handles', () => {
-  it.each([
-    ['cancel', () => cancelOrderHandle('O1'), api.cancelOrder, '订单已取消'],
-    ['delete', () => delOrderHandle('O1'), api.delOrder, '订单已删除'],
-    ['take', () => takeOrderHandle('O1'), api.takeOrder, '已确认收货'],
-  ])("%s resolves only on the mall's success and shows its refusal", async (_n, handle, call, done) => {
-    call.mockResolvedValueOnce({ code: 200 })
-    await expect(handle()).resolves.toBeUndefined()
-    expect(toasts()).toEqual([done])
-
-    call.mockResolvedValueOnce({ code: 500, msg: '订单状态已变更' })
-    await expect(handle()).rejects.toBeTruthy()
-    expect(toasts().at(-1)).toBe('订单状态已变更')
-
-    call.mockRejectedValueOnce({ response: { data: { message: '服务不可用' } } })
-    await expect(handle()).rejects.toBeTruthy()
-    expect(toasts().at(-1)).toBe('服务不可用')
-  })
-
-  it('asks before cancelling or deleting and sends nothing when the user declines', async () => {
-    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
-    await expect(cancelOrderHandle('O1')).rejects.toBeTruthy()
-    await expect(delOrderHandle('O1')).rejects.toBeTruthy()
-    expect(api.cancelOrder).not.toHaveBeenCalled()
-    expect(api.delOrder).not.toHaveBeenCalled()
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   })
 })

@@ -30,7 +30,7 @@ import {
   type PayContext,
   type PayTypeCode,
   type PlatformName,
-} from './pay-rules'
+} from './rules'
 
 type Balances = Partial<Record<'E' | 'M' | 'C' | 'nuvocard', number>>
 

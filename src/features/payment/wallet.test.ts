@@ -5,7 +5,7 @@ import { kitFailure } from '@/kit/async'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', () => ({ showToast: toast }))
 
-const { weappPay } = await import('./weapp-pay')
+const { weappPay } = await import('./wallet')
 
 const jsConfig = {
   appid: 'wxA',

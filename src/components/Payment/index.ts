@@ -1,2 +1,0 @@
-export { default } from './Payment.vue'
-export * from './pay-rules'
