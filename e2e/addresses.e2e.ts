@@ -1,21 +1,15 @@
-import { expect, MOCK_URL, pageHost, saveNewAddress, test } from './fixtures'
+import { expect, pageHost, PAGES, PRODUCTS, saveNewAddress, test } from './support'
 
-const API = `${MOCK_URL}/api/lq-tarvo-api`
-const CHECKOUT = 'pages/order/OrderSubmission/index'
-// 四川丑橘, no options: one line is enough for a checkout.
-const ORANGE = { id: 5, name: '四川丑橘' }
+// No options: one line is enough for a checkout.
+const ORANGE = PRODUCTS.uglyOrange
 
 // The cart tab is tapped first: a tapped tab once caught every later "back" of the address form.
 test('after the cart tab was tapped, a new address saved on the way through checkout lands back on the checkout', async ({
   page,
-  signIn,
+  shopper,
   shot,
 }) => {
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
-  await page.request.post(`${API}/cart/add`, {
-    headers: { Authorization: session.token, 'LQ-Auth': session.token },
-    data: { productId: ORANGE.id, cartNum: 1, new: 0, uniqueId: '' },
-  })
+  await shopper.mall.addToCart(ORANGE.id)
   await page.goto('/')
   await page.getByRole('navigation').getByRole('button', { name: '购物车' }).click()
   await page
@@ -23,7 +17,7 @@ test('after the cart tab was tapped, a new address saved on the way through chec
     .locator('[data-test="line-check"]')
     .click()
   await page.locator('[data-test="checkout"]').click()
-  const checkout = pageHost(page, CHECKOUT)
+  const checkout = pageHost(page, PAGES.checkout)
   await checkout.locator('[data-test="address-row"]').click()
   await checkout.locator('[data-test="add"]').click()
 

@@ -119,9 +119,12 @@ test('a cart that fails to load shows the failure and a retry, never an empty ca
   openPage,
   shot,
 }) => {
-  await standIn.mall((await signIn(page, ACCOUNT, { fresh: true })).token).addToCart(MUTTON.id)
-  // Only the cart page reads these two, and this file's roads run one after another.
-  for (const path of ['/cart/list', '/cart/count']) await standIn.fail('GET', MALL_PATH + path)
+  const { token, userInfo } = await signIn(page, ACCOUNT, { fresh: true })
+  await standIn.mall(token).addToCart(MUTTON.id)
+  // Only this shopper's reads fail: a parallel road's cart is not failed and does not spend them.
+  const uid = Number(userInfo.uid)
+  for (const path of ['/cart/list', '/cart/count'])
+    await standIn.fail('GET', MALL_PATH + path, 1, 'http500', uid)
 
   await openPage(page, '/pages/shop/ShoppingCart/index')
   const cart = pageHost(page, CART)
@@ -129,7 +132,7 @@ test('a cart that fails to load shows the failure and a retry, never an empty ca
   await expect(cart.getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(cart).not.toContainText('商品数量')
   await expect(cart.locator('[data-test="checkout"]')).toHaveCount(0)
-  expect(await standIn.faults()).toEqual([])
+  expect(await standIn.faults(uid)).toEqual([])
   await shot(page, 'cart-load-failed')
 
   await cart.getByRole('button', { name: '重新加载' }).click()

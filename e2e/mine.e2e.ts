@@ -4,11 +4,11 @@ import {
   expect,
   loadingOverlay,
   MALL_PATH,
-  MOCK_URL,
   pageHost,
   PAGES,
   saveNewAddress,
   signInWithForm,
+  StandIn,
   test,
 } from './support'
 
@@ -35,11 +35,9 @@ async function topsByRow(locator: Locator, row: string): Promise<number[][]> {
 /** The non-zero order counts of the signed-in member, as the order list and the after-sales list read them. */
 async function orderBadges(page: Page): Promise<string[]> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:login_status') ?? '""'))
-  const headers = { Authorization: token, 'LQ-Auth': token }
-  const read = async (path: string) =>
-    (await (await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/${path}`, { headers })).json()).data
-  const counts = await read('order/data')
-  const afterSales = (await read('order/list?type=-5&page=1&limit=200')) as unknown[]
+  const mall = new StandIn(page.request).mall(token)
+  const counts = await mall.get<Record<string, number>>('/order/data')
+  const afterSales = await mall.get<unknown[]>('/order/list?type=-5&page=1&limit=200')
   return [
     counts.unpaidCount,
     counts.unshippedCount,
@@ -47,12 +45,9 @@ async function orderBadges(page: Page): Promise<string[]> {
     counts.evaluatedCount,
     afterSales.length,
   ]
-    .filter((count: number) => count > 0)
+    .filter((count) => count > 0)
     .map(String)
 }
-
-// The fault test arms the menu and a labour check, which the other roads here read.
-test.describe.configure({ mode: 'serial' })
 
 test('signed out 我的 → sign in → member, balances and counts → 待付款 → back → 客服 opens the chat', async ({
   page,
@@ -168,13 +163,11 @@ test('the labour boxes lead to the choice or, after the refusal, to the history'
 
 test('a failed menu shows no service box and a failed labour check falls through to the history', async ({
   page,
-  signIn,
-  standIn,
+  shopper,
   openPage,
 }) => {
   for (const path of [`${MALL_PATH}/menu/user`, '/platform/labor/checkChooseV2'])
-    await standIn.fail('GET', path)
-  await signIn(page)
+    await shopper.fail('GET', path)
   const tab = await openPage(page, '/' + TAB)
   await expect(tab.locator('.user-tab')).toHaveAttribute('data-settled', 'true')
   await expect(tab.locator('[data-test="nickname"]')).toHaveText('林晓岚')
@@ -213,15 +206,13 @@ test('the after-sales shortcut opens the after-sales list with the shopper’s r
 
 test('a failed user read keeps the member on screen with a retry, and 客服 opens only after its read mark', async ({
   page,
-  signIn,
+  shopper,
+  standIn,
   openPage,
   shot,
 }) => {
-  const fault = (method: string, path: string) =>
-    page.request.post(`${MOCK_URL}/__mock/faults`, { data: { method, path, count: 1, kind: 'http500' } })
-  const session = await signIn(page, 'lanqiao01', { fresh: true })
-  await page.request.post(`${MOCK_URL}/__mock/orders/bulk`, { data: { uid: session.userInfo.uid, count: 7 } })
-  expect((await fault('GET', '/api/lq-tarvo-api/user')).ok()).toBe(true)
+  await standIn.bulkOrders(shopper.uid, 7)
+  await shopper.fail('GET', `${MALL_PATH}/user`)
   const tab = await openPage(page, '/' + TAB)
   await expect(tab.getByText('获取信息失败，请重试')).toBeVisible()
   await expect(tab.locator('[data-test="nickname"]')).toHaveText('林晓岚')
@@ -268,17 +259,14 @@ test('another account signing in over 我的 sees nothing of the first member, e
   // Only the next member's reads fail: parallel roads keep theirs.
   const next = (await standIn.session(ACCOUNTS.chat)).userInfo.uid
   for (const path of [
-    '/api/lq-tarvo-api/userCanteen',
+    `${MALL_PATH}/userCanteen`,
     '/platform/labor/checkCanUseV2',
     '/platform/labor/checkCanUseV3',
   ])
     await standIn.fail('GET', path, 1, 'http500', Number(next))
 
-  await page.evaluate(() => (location.hash = '#/' + 'pages/user/Login/index'))
-  const login = pageHost(page, LOGIN)
-  await login.getByPlaceholder('请输入用户名').fill('lanqiao02')
-  await login.getByPlaceholder('请输入密码').fill('Lq654321')
-  await login.getByRole('button', { name: '登录' }).click()
+  await page.evaluate((login) => (location.hash = '#/' + login), LOGIN)
+  await signInWithForm(pageHost(page, LOGIN), ACCOUNTS.chat, 'Lq654321')
 
   await expect(page).toHaveURL(/#\/pages\/user\/User\/index$/)
   await expect(tab.locator('[data-test="nickname"]')).toHaveText('周一帆')
@@ -290,7 +278,7 @@ test('another account signing in over 我的 sees nothing of the first member, e
   await expect(tab.locator('[data-test="meal-card"] [data-test="amount"]')).toHaveText('0.00')
   await expect(tab.locator('[data-test="ecard"] [data-test="amount"]')).toHaveText('0.00')
   await expect(tab.locator('[data-test="count"]')).toHaveCount(0)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(loadingOverlay(page)).toBeHidden()
   await shot(page, 'mine-other-member')
 })
 
@@ -300,11 +288,11 @@ test('from 我的 → 收货地址, a saved address lands back on the book, whic
   signIn,
   shot,
 }) => {
-  await signIn(page, 'lanqiao01', { fresh: true })
+  await signIn(page, ACCOUNTS.staff, { fresh: true })
   await page.goto('/')
   await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
   await page.locator('[data-test="service"]', { hasText: '收货地址' }).click()
-  const book = pageHost(page, 'orderAfterSales/AddressManagement/index')
+  const book = pageHost(page, PAGES.addressBook)
   await expect(book.locator('[data-test="empty"]')).toBeVisible()
   await book.locator('[data-test="add"]').click()
 

@@ -1,8 +1,10 @@
 import type { Locator } from '@playwright/test'
 import {
   confirmDialog,
+  confirmPicker,
   expect,
   HOME_ADDRESS,
+  loadingOverlay,
   overlayGone,
   pageHost,
   PAGES,
@@ -15,8 +17,9 @@ import {
 
 const LIST = PAGES.orderList
 const EVALUATION = 'orderAfterSales/MyOrder/pingjia'
-const REVIEW = 'pages/shop/GoodsEvaluate/index'
+const REVIEW = PAGES.writeReview
 const ADDRESS_BOOK = PAGES.addressBook
+const ADDRESS_FORM = PAGES.addressForm
 const DETAILS = PAGES.orderDetails
 const KINDS = PAGES.afterSalesKinds
 
@@ -192,12 +195,12 @@ test.describe('order list', () => {
     await card(list, unpaid.orderId).locator('[data-action="changeAddress"]').click()
     const book = pageHost(page, ADDRESS_BOOK)
     await book.locator('[data-test="add"]').click()
-    const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+    const form = pageHost(page, ADDRESS_FORM)
     await expect(form.locator('[data-test="save"]')).toHaveText('立即保存并使用')
     await form.locator('[data-test="name"]').fill('林晓岚')
     await form.locator('[data-test="phone"]').fill('13800138000')
     await form.locator('[data-test="region"]').click()
-    await page.locator('.van-picker__confirm').click()
+    await confirmPicker(page)
     await form.locator('[data-test="detail"]').fill('文三路300号')
     const changed = page.waitForRequest((request) => request.url().includes('/order/edit/userAddress'))
     await form.locator('[data-test="save"]').click()
@@ -209,7 +212,7 @@ test.describe('order list', () => {
     const back = pageHost(page, LIST)
     await card(back, unpaid.orderId).locator('.order-line').first().click()
     await expect(pageHost(page, DETAILS).locator('[data-test="address"]')).toContainText('文三路300号')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(loadingOverlay(page)).toBeHidden()
     await shot(page, 'order-list-new-address-applied')
   })
 

@@ -262,8 +262,17 @@ const REPAY_ROWS: RepayRow[] = [
   { name: 'an unknown status', force: { status: 'UNKNOWN' }, end: { toast: '订单支付失败', lands: 'list0' } },
 ]
 
-// Well into a 2 s failure toast, well past the ~40 ms a loading box took to replace it.
-const TOAST_READ_MS = 1000
+/**
+ * The road's toast stays readable over the unpaid list's first load, for its whole time: it still shows once the
+ * list shows the order and its loading box is gone (a loading box once replaced it ~40 ms after it came up).
+ */
+async function toastOutlastsListLoad(page: Page, text: string, orderId: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible()
+  const list = pageHost(page, PAGES.orderList)
+  await expect(list.locator(`[data-test="order-card"][data-order="${orderId}"]`)).toBeVisible()
+  await expect(loadingOverlay(page)).toBeHidden()
+  await expect(toast(page, text)).toBeVisible()
+}
 
 const LANDING = {
   details: new RegExp(`#/${DETAILS}\\?id=LQ\\d+$`),
@@ -289,11 +298,8 @@ test.describe('re-payment from order details', () => {
         await shot(page, `pay-repay-${name}`)
         await expect(page).toHaveURL(LANDING[end.lands])
       } else if ('toast' in end) {
-        // The road's toast stays readable over the unpaid list's first load, for its whole time.
         await expect(page).toHaveURL(LANDING[end.lands])
-        await expect(toast(page, end.toast)).toBeVisible()
-        await page.waitForTimeout(TOAST_READ_MS)
-        await expect(toast(page, end.toast)).toBeVisible()
+        await toastOutlastsListLoad(page, end.toast, order.orderId)
         await shot(page, `pay-repay-${name}`)
       } else if ('sheet' in end) {
         // The sheet shows what the order pays, on the wallet road as on the bank road.
@@ -302,11 +308,7 @@ test.describe('re-payment from order details', () => {
         )
         await chooseOnSheet(page, end.sheet)
         await expect(page).toHaveURL(LANDING[end.lands])
-        if (end.lands === 'list0') {
-          await expect(toast(page, '支付失败')).toBeVisible()
-          await page.waitForTimeout(TOAST_READ_MS)
-          await expect(toast(page, '支付失败')).toBeVisible()
-        }
+        if (end.lands === 'list0') await toastOutlastsListLoad(page, '支付失败', order.orderId)
         await shot(page, `pay-repay-${name}`)
       } else {
         await expect(page).toHaveURL(end.url)

@@ -234,21 +234,18 @@ test('a themed list without an id or title shows "全部商品" on the default c
 
 test('quick add from a feed tile while signed in puts the product into the cart', async ({
   page,
-  signIn,
+  shopper,
   shot,
 }) => {
   // A fresh shopper starts with an empty cart, so a count above 0 is this add.
-  const session = await signIn(page, undefined, { fresh: true })
   const home = await openHome(page)
   const tile = home.locator('.product-tile').first()
   await tile.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
   await shot(page, 'storefront-quick-add')
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-  const count = await page.request.get(`${MOCK_URL}/api/lq-tarvo-api/cart/count?numType=1`, {
-    headers: { Authorization: session.token, 'LQ-Auth': session.token },
-  })
-  expect(((await count.json()) as { data: { count: number } }).data.count).toBeGreaterThan(0)
+  const { count } = await shopper.mall.get<{ count: number }>('/cart/count?numType=1')
+  expect(count).toBeGreaterThan(0)
 })
 
 test('quick add from a tile while signed out opens the sign-in page', async ({ page }) => {

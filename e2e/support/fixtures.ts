@@ -1,9 +1,16 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ACCOUNTS } from './catalogue'
+import { ACCOUNTS, PAGES } from './catalogue'
 import { confirmPicker } from './screen'
-import { StandIn, type Mall, type OrderKind, type SeededOrder, type Session } from './stand-in'
+import {
+  StandIn,
+  type FaultKind,
+  type Mall,
+  type OrderKind,
+  type SeededOrder,
+  type Session,
+} from './stand-in'
 
 /** The account the stand-in back end seeds for signed-in roads. */
 export const DEFAULT_ACCOUNT = ACCOUNTS.staff
@@ -70,7 +77,7 @@ export function pageHost(page: Page, path: string): Locator {
 
 /** Fills the address form with a first region of the picker and saves it. */
 export async function saveNewAddress(page: Page, detail: string): Promise<Locator> {
-  const form = pageHost(page, 'orderAfterSales/AddAddress/index')
+  const form = pageHost(page, PAGES.addressForm)
   await form.locator('[data-test="name"]').fill('林晓岚')
   await form.locator('[data-test="phone"]').fill('13800138000')
   await form.locator('[data-test="region"]').click()
@@ -102,6 +109,11 @@ export async function shot(page: Page, name: string): Promise<string> {
 export interface Shopper extends Session {
   uid: number
   mall: Mall
+  /**
+   * Makes this shopper's next `count` calls of a path (from the server's root) fail: a parallel road calling
+   * the same path is not failed and does not spend it.
+   */
+  fail: (method: string, path: string, count?: number, kind?: FaultKind) => Promise<void>
 }
 
 interface RoadFixtures {
@@ -141,7 +153,13 @@ export const test = base.extend<RoadFixtures>({
   },
   shopper: async ({ page, standIn }, use) => {
     const session = await signIn(page, DEFAULT_ACCOUNT, { fresh: true })
-    await use({ ...session, uid: Number(session.userInfo.uid), mall: standIn.mall(session.token) })
+    const uid = Number(session.userInfo.uid)
+    await use({
+      ...session,
+      uid,
+      mall: standIn.mall(session.token),
+      fail: (method, path, count, kind) => standIn.fail(method, path, count, kind, uid),
+    })
   },
   orderOfKind: async ({ shopper, standIn }, use) => {
     await use((kind) => standIn.seedOrder(shopper.token, kind))

@@ -40,6 +40,9 @@ export type OrderKind =
   | 'return-number'
   | 'door-pickup'
   | 'after-sales-done'
+  | 'address-pending'
+  | 'partly-shipped'
+  | 'all-shipped'
 
 /** A seeded order: its number and its row id. */
 export interface SeededOrder {
@@ -94,6 +97,18 @@ export interface PaidState {
   shippingType: number
   userAddress: string
   _status: { _payDetailList?: { payType: string; payPrice: number }[] }
+}
+
+/** How an armed fault fails its calls. */
+export type FaultKind = 'http500' | 'code500'
+
+/** A fault armed and not spent yet. */
+export interface ArmedFault {
+  method: string
+  path: string
+  uid?: number
+  remaining: number
+  kind: string
 }
 
 /** What the stand-in recorded of the last call of a path. */
@@ -178,15 +193,16 @@ export class StandIn {
     method: string,
     path: string,
     count = 1,
-    kind: 'http500' | 'code500' = 'http500',
+    kind: FaultKind = 'http500',
     uid?: number,
   ): Promise<void> {
     await this.control('/faults', { method, path, kind, count, uid })
   }
 
-  /** The armed faults not spent yet. */
-  async faults(): Promise<unknown[]> {
-    return (await this.read<{ faults: unknown[] }>('/faults', {})).faults
+  /** The armed faults not spent yet; with `uid`, those of that user only. */
+  async faults(uid?: number): Promise<ArmedFault[]> {
+    const { faults } = await this.read<{ faults: ArmedFault[] }>('/faults', {})
+    return uid === undefined ? faults : faults.filter((fault) => fault.uid === uid)
   }
 
   /** Has the stand-in bank garble the next payment answer of this order only: the mall cannot open it. */
