@@ -19,4 +19,14 @@ describe('AnswerOrder', () => {
     expect(order.isLatest(second)).toBe(true)
     expect(order.isLatest(first)).toBe(false)
   })
+
+  it('drops every answer sent before dropSent and takes the next load', () => {
+    const order = new AnswerOrder()
+    const before = order.next()
+    order.dropSent()
+    expect(order.isLatest(before)).toBe(false)
+    expect(order.accept(before)).toBe(false)
+    const after = order.next()
+    expect(order.accept(after)).toBe(true)
+  })
 })

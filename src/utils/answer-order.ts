@@ -19,6 +19,12 @@ export class AnswerOrder {
     return true
   }
 
+  /** Drops the answers of every load sent so far, whether or not a newer one is ever applied. */
+  dropSent(): void {
+    this.issued += 1
+    this.applied = this.issued
+  }
+
   /** Whether a newer load has been sent since this ticket. */
   isLatest(ticket: number): boolean {
     return ticket === this.issued

@@ -120,6 +120,18 @@ describe('OrderListLoader counts', () => {
     expect(hooks.countsSettled).toHaveBeenCalledTimes(1)
   })
 
+  it("drops the counts of a user who is gone, though nothing newer was shown, and the next user's that fail", async () => {
+    const gone = held()
+    api.getOrderData.mockReturnValueOnce(gone.promise).mockRejectedValueOnce(new Error('offline'))
+    const { hooks, loop } = loader()
+    const first = loop.readCounts()
+    loop.forgetCounts()
+    await loop.readCounts()
+    gone.settle({ code: 200, data: counts(7) })
+    await first
+    expect(hooks.counts).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve({ code: 500, msg: '繁忙' })],
     ['a failed request', () => Promise.reject(new Error('offline'))],

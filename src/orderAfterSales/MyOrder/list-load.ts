@@ -78,9 +78,9 @@ export class OrderListLoader {
     this.hooks.countsSettled()
   }
 
-  /** Counts in flight now are another user's: counts asked for after this outrank them. */
+  /** Counts in flight now are another user's: their answers are dropped whenever they come. */
   forgetCounts(): void {
-    this.countsOrder.next()
+    this.countsOrder.dropSent()
   }
 }
 

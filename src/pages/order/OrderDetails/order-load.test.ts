@@ -100,12 +100,15 @@ describe('OrderLoader', () => {
     expect(hooks.failed).not.toHaveBeenCalled()
   })
 
-  it('applies nothing of a load in flight when told to forget', async () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '繁忙' }],
+    ['the order', { code: 200, msg: '', data: ORDER }],
+  ])('applies nothing of a load in flight when told to forget, answered %s', async (_case, reply) => {
     const first = held()
     const { hooks, loop } = loader(vi.fn(() => first.answer))
     loop.load('LQ7')
     loop.forget()
-    first.settle({ code: 500, msg: '繁忙' })
+    first.settle(reply)
     await flush()
     expect(hooks.failed).not.toHaveBeenCalled()
     expect(hooks.apply).not.toHaveBeenCalled()

@@ -35,9 +35,9 @@ export class OrderLoader {
     void this.read(id, this.order.next(), LOAD_TRIES)
   }
 
-  /** Whatever is in flight now applies nothing. */
+  /** Whatever is in flight now applies nothing, whenever it comes. */
   forget(): void {
-    this.order.next()
+    this.order.dropSent()
   }
 
   private async read(id: string, ticket: number, tries: number): Promise<void> {

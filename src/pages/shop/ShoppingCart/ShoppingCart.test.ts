@@ -426,6 +426,20 @@ describe('ShoppingCart failures', () => {
     expect(api.getCartList.mock.calls.length).toBe(asked + 1)
   })
 
+  it("never shows a cart read for a user who is gone to the next one, though the next one's read fails", async () => {
+    const { store, findAll } = await open([line])
+    let answerGone!: (value: unknown) => void
+    api.getCartList.mockReturnValueOnce(new Promise((done) => (answerGone = done)))
+    store.commit('UPDATE_USERINFO', { uid: 3 })
+    await settle()
+    api.getCartList.mockRejectedValueOnce(new Error('offline'))
+    store.commit('UPDATE_USERINFO', { uid: 2 })
+    await settle()
+    answerGone(cartAnswer([cartLine(), cartLine()]))
+    await settle()
+    expect(findAll('[data-test="line"]')).toHaveLength(0)
+  })
+
   it('shows no unit count it has not been told', async () => {
     api.getCartCount.mockResolvedValue({ code: 200, data: { count: 'many' } })
     const { find } = await open([line])

@@ -61,6 +61,11 @@ export class CartLoadOrder {
     this.steps += 1
   }
 
+  /** Every load sent so far is another user's: none of their answers is shown. */
+  dropSent(): void {
+    this.loads.dropSent()
+  }
+
   /** Whether the answer of this load may be shown; showing it makes every older load stale. */
   accept(load: CartLoadTicket): boolean {
     return load.steps === this.steps && this.loads.accept(load.ticket)
@@ -93,6 +98,11 @@ export class CartLoad {
         this.hooks.failed(failure)
       },
     )
+  }
+
+  /** The session's user changed: loads in flight show nothing. */
+  forget(): void {
+    this.order.dropSent()
   }
 
   /** Reads the unit count. */
