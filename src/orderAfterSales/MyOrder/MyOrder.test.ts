@@ -194,6 +194,9 @@ describe('order list', () => {
     await page.hook('onReachBottom')
     expect(ui.toasts).toEqual(['服务器开小差了'])
     expect(page.vm.loading).toBe(false)
+    // The footer says so instead of "上拉加载更多".
+    expect(page.element().textContent).toContain('加载失败，点击重试')
+    expect(page.element().textContent).not.toContain('上拉加载更多')
     api.getOrderList.mockResolvedValueOnce(answer(orders(5, 20)))
     await page.hook('onReachBottom')
     expect(page.sent().map((q) => q.page)).toEqual([1, 2, 2])

@@ -170,14 +170,18 @@ describe('EvaluateList', () => {
     expect(list.all('.load-error')).toHaveLength(0)
   })
 
-  it('shows the failure of a later page and keeps the footer asking', async () => {
+  it('shows the failure of a later page in the footer, which asks for the same page again', async () => {
     api.getReplyList.mockResolvedValueOnce(page(20)).mockRejectedValueOnce({ msg: '网络异常' })
     const list = await openList()
     await list.hook('onReachBottom')
     expect(toasts).toEqual(['网络异常'])
     expect(list.all('.user-evaluation__item')).toHaveLength(20)
-    expect(list.text()).toContain('上拉加载更多')
+    expect(list.text()).not.toContain('上拉加载更多')
     expect(list.all('.load-error')).toHaveLength(0)
+    api.getReplyList.mockResolvedValueOnce(page(5))
+    await list.tap(list.all('[data-test="retry"]')[0])
+    expect(api.getReplyList.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2])
+    expect(list.all('.user-evaluation__item')).toHaveLength(25)
   })
 
   it('asks for a failed summary again with the reviews on "重新加载"', async () => {
