@@ -145,6 +145,29 @@ describe('tracking page', () => {
     expect(page.element().querySelector('[data-test="retry"]')).not.toBeNull()
   })
 
+  it('shows nothing of a user who is gone: another user signing in reads again and sees the refusal', async () => {
+    api.orderDetail.mockResolvedValue({
+      code: 200,
+      data: order({
+        deliverySn: 'jd',
+        deliveryId: 'JD9',
+        deliveryName: '京东物流',
+        deliveryTime: PAY_S + 60,
+      }),
+    })
+    api.queryExpresJd.mockResolvedValue({ code: 200, data: steps(2) })
+    const page = await open({ id: 'LQ1' })
+    page.store.commit('UPDATE_USERINFO', { uid: 1 })
+    await page.settle()
+    expect(page.courier()).toContain('JD9')
+    api.orderDetail.mockRejectedValue({ response: { status: 400, data: { code: 400, msg: '订单不存在' } } })
+    page.store.commit('UPDATE_USERINFO', { uid: 2 })
+    await page.settle()
+    expect(page.element().textContent).not.toContain('JD9')
+    expect(page.events()).toEqual([])
+    expect(page.element().querySelector('[data-test="retry"]')).not.toBeNull()
+  })
+
   it('loads nothing without an id', async () => {
     await open({})
     expect(api.orderDetail).not.toHaveBeenCalled()
