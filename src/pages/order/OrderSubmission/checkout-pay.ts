@@ -2,19 +2,33 @@
 import type { OrderCoupon } from '@/api/order-types'
 import type { UserInfo } from '@/api/user-types'
 import {
+  CHECKOUT_EMPTY_TEXT,
+  copyPaymentTable,
   eCardBalance,
+  emptyChoice,
   memberCardBalance,
   payItem,
   setBalance,
   type PayChoice,
   type PayContext,
+  type PlatformName,
 } from '@/features/payment'
-import type { PaymentTypeKey } from '@/store/tables'
+import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import { add, type Amount } from '@/utils/money'
 import { couponAfterTap, repriced } from './checkout-rules'
 
 /** The pay context of the page, less the amount (the rows are worked out again with it). */
 export type CheckoutPayContext = Omit<PayContext, 'price'>
+
+/** The rows before any balance has answered, nothing chosen. */
+export function startChoice(): PayChoice {
+  return emptyChoice(copyPaymentTable(paymentTypeDefaultData), CHECKOUT_EMPTY_TEXT)
+}
+
+/** The page's pay context: the platform and whether the lines forbid stored value. */
+export function payContextOf(platformName: PlatformName, isPetCard: boolean): CheckoutPayContext {
+  return { platformName, isPetCard, emptyText: CHECKOUT_EMPTY_TEXT }
+}
 
 /** The choice with new balances; E and M come from the user record only while nothing is chosen. */
 export function withBalances(
