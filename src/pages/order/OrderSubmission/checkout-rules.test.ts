@@ -12,9 +12,12 @@ import {
   lineMarks,
   NO_COUPON,
   orderBody,
+  orderDraft,
   postageNote,
   priceParts,
+  priceBody,
   priceText,
+  realNameOpening,
   repriced,
   splitText,
   storeSlots,
@@ -328,5 +331,55 @@ describe('payment rows after a price change', () => {
     [{ enoughBalance: false, cdTips: false, isRealName: false, price: '12.5', busy: false }, false],
   ])('sends from %j: %s', (input, enabled) => {
     expect(submitEnabled(input)).toBe(enabled)
+  })
+})
+
+describe('what the page sends', () => {
+  const page = {
+    addressInfo: address(4),
+    useIntegral: true,
+    usableCoupon: { id: 0 },
+    shipping_type: 1 as const,
+    choice: { paymentType: ['E'] as PaymentTypeKey[] },
+    crossBorder: false,
+    timerInfo: null,
+    contacts: '林晓岚',
+    contactsTel: '13800138000',
+    pinkId: 0,
+    mark: '放门口',
+    storeInfo: { id: 9 },
+    addressObj: [{ addressId: 4, cartId: 2, merId: 29 }],
+  }
+  const group = { seckillId: 0, combinationId: 0, bargainId: 0 }
+
+  it('prices the address, coins, coupon and mode', () => {
+    expect(priceBody(page)).toEqual({ addressId: 4, useIntegral: 1, couponId: 0, shipping_type: 1 })
+    expect(priceBody({ ...page, useIntegral: false, usableCoupon: { id: 3 } })).toMatchObject({
+      useIntegral: 0,
+      couponId: 3,
+    })
+  })
+
+  it.each([
+    ['express sends the line addresses and no store', page, undefined, page.addressObj],
+    ['pickup sends the store and no line addresses', { ...page, shipping_type: 0 as const }, 9, []],
+  ])('%s', (_case, state, storeId, lines) => {
+    const draft = orderDraft(state, group, 'h5')
+    expect(draft).toMatchObject({ keys: ['E'], mode: state.shipping_type, from: 'h5', mark: '放门口' })
+    expect([draft.storeId, draft.address]).toEqual([storeId, lines])
+  })
+})
+
+describe('the real-name popup', () => {
+  it.each([
+    [{ isAuth: 0 }, { isRealName: true, inputDisable: false, fields: {} }],
+    [{}, { isRealName: true, inputDisable: false, fields: {} }],
+    [
+      { isAuth: 1, realName: '林晓岚', idCardNum: '330106199001011234' },
+      { isRealName: false, inputDisable: true, fields: { name: '林晓岚', IdNum: '330106199001011234' } },
+    ],
+    [{ isAuth: '1' as never }, { isRealName: false, inputDisable: true, fields: { name: '', IdNum: '' } }],
+  ])('opens for %j as %j', (identity, opening) => {
+    expect(realNameOpening(identity)).toEqual(opening)
   })
 })

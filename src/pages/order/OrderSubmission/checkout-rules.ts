@@ -3,6 +3,7 @@ import type {
   CartInfo,
   CreateOrderBody,
   MerchantCartList,
+  OrderComputedBody,
   OrderCoupon,
   OrderLineAddress,
 } from '@/api/order-types'
@@ -22,6 +23,7 @@ import {
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
 import { freePostageQuantity, shipsFree } from '@/utils/postage'
+import type { Identity } from './checkout-load'
 
 /** 1 express delivery, 0 pickup at a store (the price call's codes). */
 export type DeliveryMode = 0 | 1
@@ -276,6 +278,58 @@ export function orderBody(draft: OrderDraft): { body: CreateOrderBody; keys: Pay
   return { body, keys: fields.paymentType }
 }
 
+/** The shopper's choices a price request is made from. */
+export interface CheckoutChoices {
+  addressInfo: Partial<AddressInfo> | undefined
+  useIntegral: boolean
+  usableCoupon: Pick<OrderCoupon, 'id'>
+  shipping_type: DeliveryMode
+}
+
+/** The price request's body for the page's choices (no coupon is 0). */
+export function priceBody(page: CheckoutChoices): OrderComputedBody {
+  return {
+    addressId: page.addressInfo?.id as number | string,
+    useIntegral: page.useIntegral ? 1 : 0,
+    couponId: page.usableCoupon.id || 0,
+    shipping_type: page.shipping_type,
+  }
+}
+
+/** The page state an order is made from. */
+export interface CheckoutOrderState extends CheckoutChoices {
+  choice: Pick<PayChoice, 'paymentType'>
+  crossBorder: boolean
+  timerInfo: PickupTime | null
+  contacts: string
+  contactsTel: string
+  pinkId: number
+  mark: string
+  storeInfo: Pick<SystemStore, 'id'> | null
+  addressObj: OrderLineAddress[]
+}
+
+/** The draft of the page's order: the store goes with a pickup, the line addresses with an express order. */
+export function orderDraft(page: CheckoutOrderState, group: OrderDraft['group'], from: string): OrderDraft {
+  const pickup = page.shipping_type === 0
+  return {
+    keys: page.choice.paymentType,
+    crossBorder: page.crossBorder,
+    mode: page.shipping_type,
+    slot: page.timerInfo,
+    contacts: page.contacts,
+    contactsTel: page.contactsTel,
+    useIntegral: page.useIntegral,
+    couponId: page.usableCoupon.id,
+    pinkId: page.pinkId,
+    group,
+    from,
+    mark: page.mark,
+    storeId: pickup ? page.storeInfo?.id : undefined,
+    address: pickup ? [] : page.addressObj,
+  }
+}
+
 /** The checks before sending, then the body: the first failing check's toast, or what goes out. */
 export function prepareOrder(
   pageAddress: Partial<AddressInfo> | null | undefined,
@@ -316,4 +370,18 @@ export function submitEnabled(input: {
     numberOf(input.price) !== undefined &&
     !input.busy
   )
+}
+
+/** How the real-name popup opens: a shopper not yet verified types the identity and may not submit before. */
+export function realNameOpening(identity: Identity): {
+  isRealName: boolean
+  inputDisable: boolean
+  fields: { name?: string; IdNum?: string }
+} {
+  if (Number(identity.isAuth) !== 1) return { isRealName: true, inputDisable: false, fields: {} }
+  return {
+    isRealName: false,
+    inputDisable: true,
+    fields: { name: identity.realName ?? '', IdNum: identity.idCardNum ?? '' },
+  }
 }

@@ -1,7 +1,8 @@
 /** How the checkout reads its answers: the confirmed group and the price, a broken answer read as none. */
-import type { OrderGroupInfo, OrderPrice } from '@/api/order-types'
+import type { OrderCoupon, OrderGroupInfo, OrderPrice } from '@/api/order-types'
+import type { AddressInfo } from '@/api/user-types'
 import { isSuccess, listOf, numberOf } from '@/utils/answer'
-import { priceText } from './checkout-rules'
+import { lineMarks, priceText, type LineMarks } from './checkout-rules'
 
 /** The price as the page shows it: the amount as text ("计算中" before the first answer). */
 export interface ShownPrice extends Partial<Omit<OrderPrice, 'payPrice'>> {
@@ -28,4 +29,43 @@ export function priceOf(answer: unknown): ShownPrice | 'exists' | undefined {
   const pay = result.payPrice
   if (pay !== undefined && pay !== null && numberOf(pay) === undefined) return undefined
   return { ...result, payPrice: priceText(pay) }
+}
+
+/** What a confirmed group marks on the page. */
+export interface ConfirmView extends LineMarks {
+  /** false: coupons may be chosen. */
+  deduction: boolean
+  /** The coupon the mall suggests, applied when WeChat alone pays. */
+  usableCouponDefault: Partial<OrderCoupon>
+  /** 1: stored-value cards may pay. */
+  isBalancePay: number
+  crossBorderMinPrice: number | string
+}
+
+/** The marks before any confirm has answered: nothing blocks, stored value may pay, no cross-border floor. */
+export const NO_CONFIRM: ConfirmView = {
+  cdTips: false,
+  makeUpIds: [],
+  isPetCard: false,
+  deduction: true,
+  usableCouponDefault: {},
+  isBalancePay: 1,
+  crossBorderMinPrice: 0,
+}
+
+/** The confirmed group read into the page's marks, suggested coupon, stored-value rule and cross-border floor. */
+export function confirmView(group: OrderGroupInfo): ConfirmView {
+  return {
+    ...lineMarks(group.cartInfo),
+    deduction: group.deduction,
+    usableCouponDefault: group.usableCoupon ? { ...group.usableCoupon } : {},
+    isBalancePay: Number(group.isBalancePay),
+    crossBorderMinPrice: group.crossBorderMinPrice ?? 0,
+  }
+}
+
+/** Each line's address: its own, else a copy of the group's when that one has an id. */
+export function confirmLineAddresses(group: OrderGroupInfo): (AddressInfo | undefined)[] {
+  const own = group.addressInfo?.id !== undefined ? group.addressInfo : undefined
+  return group.cartInfo.map((line) => line.addressInfo ?? (own ? ({ ...own } as AddressInfo) : undefined))
 }
