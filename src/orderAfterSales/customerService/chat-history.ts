@@ -1,7 +1,9 @@
 /** The stored conversation, page by page: the request, and what one answer adds before the conversation. */
 import { historyData } from '@/api/chat'
 import type { ChatMessage } from '@/api/chat-types'
+import { nextTick } from 'vue'
 import { listOf } from '@/utils/answer'
+import { toast } from '@/utils/dialog'
 import { isDrawn } from './chat-frames'
 import { receivedMessage } from './chat-message'
 
@@ -39,4 +41,57 @@ export function historyPage(
     .map((raw) => receivedMessage(raw))
     .filter((message): message is ChatMessage => !!message && isDrawn(message) && !shownIds.has(message.id))
   return { older, turned: true, last: list.length < size }
+}
+
+const FIRST_HISTORY_SCROLL_DELAY_MS = 300
+
+/** What loading the history reads and changes on the chat page. */
+export interface HistoryHost {
+  userId: string
+  staffId: string
+  messages: ChatMessage[]
+  pagination: { page: number; limit: number }
+  loading: boolean
+  noMore: boolean
+  alive(): boolean
+  later(ms: number, step: () => void): void
+  scrollToEnd(): void
+  messageList(): { holdPlace(): void } | undefined
+}
+
+/** Loads the next older page before the conversation; the first one scrolls to the end once drawn. */
+export async function loadOlder(page: HistoryHost): Promise<void> {
+  if (page.loading || page.noMore) return
+  if (!page.userId) {
+    page.noMore = true
+    return
+  }
+  page.loading = true
+  const first = page.pagination.page === 1
+  const userId = page.userId
+  try {
+    const list = await historyList({
+      userId,
+      staffId: page.staffId,
+      page: page.pagination.page,
+      size: page.pagination.limit,
+    })
+    // A page asked for a user who has since gone belongs to nobody on screen.
+    if (!page.alive() || userId !== page.userId) return
+    const shown = new Set(page.messages.map((message) => message.id))
+    prependHistory(page, historyPage(list, shown, page.pagination.limit), first)
+  } catch {
+    if (page.alive() && userId === page.userId) void toast('加载历史消息失败')
+  } finally {
+    if (userId === page.userId) page.loading = false
+  }
+}
+
+function prependHistory(page: HistoryHost, { older, turned, last }: HistoryPage, first: boolean): void {
+  if (last) page.noMore = true
+  if (!turned) return
+  page.pagination.page += 1
+  if (!first) page.messageList()?.holdPlace()
+  page.messages = [...older, ...page.messages]
+  if (first) void nextTick(() => page.later(FIRST_HISTORY_SCROLL_DELAY_MS, () => page.scrollToEnd()))
 }

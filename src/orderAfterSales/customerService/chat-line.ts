@@ -1,7 +1,15 @@
 /** The chat page's side of the staff line: its socket handlers, inactivity timer, unread refresh and delayed steps. */
-import { closeWebSocket, initWebSocket, type ChatSocketEnd, type ChatSocketHandlers } from '@/api/chat-socket'
+import {
+  closeWebSocket,
+  initWebSocket,
+  IDLE_TIMEOUT_KEY,
+  LINE_STATUS_KEY,
+  type ChatSocketEnd,
+  type ChatSocketHandlers,
+} from '@/api/chat-socket'
 import type { ChatMessage } from '@/api/chat-types'
 import type { SocketData } from '@/kit/socket'
+import { removeStorageSync } from '@/kit/storage'
 import { idleTimer, type IdleTimer } from './chat-idle'
 import { coalescedRefresh } from './chat-unread'
 
@@ -16,6 +24,12 @@ export interface ChatLineHooks {
   heartbeat(): ChatMessage
   /** Asks the unread count once. */
   askUnread(): Promise<unknown>
+}
+
+/** Forgets the marks that reopen the line with the next chat page. */
+export function forgetLineMarks(): void {
+  removeStorageSync(LINE_STATUS_KEY)
+  removeStorageSync(IDLE_TIMEOUT_KEY)
 }
 
 /** One chat page's line; `dispose` ends every timer it started and the connection with the page. */

@@ -5,10 +5,15 @@ import {
   confirmedSlot,
   goodsAmount,
   isAccepted,
+  pickupAddressOf,
   pickupTable,
+  reasonKeyOf,
   refundAmount,
   salesApply,
+  showsAmount,
+  shownAmount,
   submitCheck,
+  takesPickupAddress,
   type SalesForm,
   type SalesFormState,
 } from './sales-rules'
@@ -210,5 +215,58 @@ describe('pickup', () => {
     const table = pickupTable(new Date())
     expect(confirmedSlot(table, 0, 0)).toBe('08:00-10:00')
     expect(confirmedSlot(table, 0, null)).toBeNull()
+  })
+})
+
+describe('what each form shows', () => {
+  it.each<[SalesForm, boolean, boolean]>([
+    ['refund', true, false],
+    ['return', true, true],
+    ['exchange', false, true],
+    ['repair', false, false],
+  ])('%s: amount %s, pickup address %s', (form, amount, pickup) => {
+    expect([showsAmount(form), takesPickupAddress(form)]).toEqual([amount, pickup])
+  })
+
+  it.each<[string, { key?: number | string | null }, number | string | undefined]>([
+    ['nothing chosen', {}, undefined],
+    ['a null key', { key: null }, undefined],
+    ['key 0', { key: 0 }, 0],
+    ['a text key', { key: '24' }, '24'],
+  ])('reads %s as the reason key %j', (_, reason, key) => {
+    expect(reasonKeyOf(reason)).toBe(key)
+  })
+
+  it.each<[string, SalesForm, number | string | undefined, string]>([
+    ['a refund with postage matching the card', 'refund', 1, '35.00'],
+    ['a return with evidence', 'return', 1, '35.00'],
+    ['a return without evidence (key 6)', 'return', 6, '20.00'],
+  ])('shows %s as %s', (_, form, reasonKey, amount) => {
+    expect(shownAmount({ form, goods: [goods(10, 2)], reasonKey }, '15', '35.00')).toBe(amount)
+  })
+})
+
+describe('pickupAddressOf', () => {
+  it.each<[string, Parameters<typeof pickupAddressOf>[0], ReturnType<typeof pickupAddressOf>]>([
+    [
+      'a full entry',
+      {
+        id: 5,
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        detail: '1号',
+        realName: 'N',
+        phone: 'P',
+      },
+      { userAddress: '浙江省杭州市西湖区1号', realName: 'N', userPhone: 'P', addressId: 5 },
+    ],
+    [
+      'fields of the wrong kind',
+      { province: 3 as never, detail: '1号', realName: null as never },
+      { userAddress: '1号', realName: '', userPhone: '', addressId: '' },
+    ],
+  ])('reads %s', (_, chosen, address) => {
+    expect(pickupAddressOf(chosen)).toEqual(address)
   })
 })

@@ -1,6 +1,7 @@
 /** The rules the four after-sales forms share: checks in order, pictures, the request body and amounts. */
 import Big from 'big.js'
 import type { ReasonType, SalesApply } from '@/api/order-types'
+import type { AddressInfo } from '@/api/user-types'
 import type { MediaEntry } from '@/components/ImageUploader'
 import type { PickupDay } from '@/components/nextDeliveryTime'
 import { unitPrice, type GoodsEntry } from '../selectGoodsModal/goods'
@@ -244,4 +245,42 @@ export function confirmedSlot(
 ): string | null {
   if (slot === null || slot === undefined || slot < 0) return null
   return table[day]?.timelist[slot]?.value ?? null
+}
+
+/** Whether the form collects the goods at the door: the return and exchange forms, with their address. */
+export function takesPickupAddress(form: SalesForm): boolean {
+  return form === 'return' || form === 'exchange'
+}
+
+/** Whether the form shows the refund amount: the refund and return forms. */
+export function showsAmount(form: SalesForm): boolean {
+  return form === 'refund' || form === 'return'
+}
+
+/** The chosen reason's key; undefined until one is chosen. */
+export function reasonKeyOf(reason: { key?: number | string | null }): number | string | undefined {
+  const key = reason.key
+  return key === undefined || key === null ? undefined : key
+}
+
+/** The refund amount a form shows: the goods alone on a return without evidence, else `refundAmount`. */
+export function shownAmount(
+  state: Pick<SalesFormState, 'form' | 'goods' | 'reasonKey'>,
+  payPostage: unknown,
+  cardPayPrice: unknown,
+): string {
+  const goods = goodsAmount(state.goods)
+  if (state.form === 'return' && !showsEvidence(state.form, state.reasonKey)) return goods
+  return refundAmount(goods, payPostage, cardPayPrice)
+}
+
+/** The pickup address read from the address book's choice; a field of the wrong kind reads as empty. */
+export function pickupAddressOf(chosen: Partial<AddressInfo>): PickupAddress {
+  const parts = [chosen.province, chosen.city, chosen.district, chosen.detail]
+  return {
+    userAddress: parts.map((part) => (typeof part === 'string' ? part : '')).join(''),
+    realName: typeof chosen.realName === 'string' ? chosen.realName : '',
+    userPhone: typeof chosen.phone === 'string' ? chosen.phone : '',
+    addressId: chosen.id ?? '',
+  }
 }
