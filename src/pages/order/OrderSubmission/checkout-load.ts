@@ -72,12 +72,108 @@ export async function sendOrder(
   return runCreationAnswer(answer, { orderKey, paytype: body.paytype, ...options })
 }
 
+/** What the checkout's sequences ask of their page. */
+export interface CheckoutHooks {
+  /** Reads the signed-in user; throws when it cannot. */
+  readUser(): Promise<unknown>
+  /** The user read failed (true) or answered (false). */
+  userFailed(failed: boolean): void
+  /** The user has answered: the stored balances and a return from the address form. */
+  userRead(): void
+  /** A card's balance has answered. */
+  card(key: 'C' | 'nuvocard', balance: number): void
+  /** The cart ids of the entry; without them the page leaves. */
+  entryIds(): string | undefined
+  noEntry(): void
+  /** The confirm failed (true) or answered (false). */
+  confirmFailed(failed: boolean): void
+  confirmed(group: OrderGroupInfo): void
+  /** Whether submission is refused outright (make-up goods only, identity still asked). */
+  refused(): boolean
+  /** The submit button's busy state. */
+  busy(on: boolean): void
+  /** Asks the price of the current choices; true when its answer was applied. */
+  price(): Promise<boolean>
+  /** The order to send once the latest price has answered, or undefined to stay. */
+  order(): { orderKey: string; body: CreateOrderBody; payPrice: string } | undefined
+  router(): Router
+}
+
 /** One per page: answers older than the latest of their kind are dropped. */
 export class CheckoutLoad {
   private readonly confirms = new AnswerOrder()
   private readonly books = new AnswerOrder()
   /** The price requests; submission waits on the latest one. */
   readonly prices = new LatestRequest()
+  private sending = false
+  // The creation road has left the page: the next show frees the button.
+  private roadLeft = false
+
+  constructor(private readonly hooks: CheckoutHooks) {}
+
+  /** A show: the user, then the two card balances, then the confirm. */
+  async show(): Promise<void> {
+    if (this.roadLeft) {
+      this.roadLeft = false
+      this.setSending(false)
+    }
+    try {
+      await this.hooks.readUser()
+    } catch {
+      // The store has said so; the page offers to try again instead of reading "计算中" for good.
+      this.hooks.userFailed(true)
+      return
+    }
+    this.hooks.userFailed(false)
+    this.hooks.userRead()
+    for (const key of ['C', 'nuvocard'] as const) this.hooks.card(key, await cardBalance(key))
+    await this.confirmEntry()
+  }
+
+  /** Confirms the entry's cart ids and hands the page the group, or the failure shown. */
+  async confirmEntry(): Promise<void> {
+    const ids = this.hooks.entryIds()
+    if (!ids) {
+      this.hooks.noEntry()
+      return
+    }
+    const outcome = await this.confirm(ids)
+    if (!outcome) return
+    if ('failure' in outcome) {
+      this.hooks.confirmFailed(true)
+      showFailure(outcome.failure, outcome.fallback)
+      return
+    }
+    this.hooks.confirmFailed(false)
+    this.hooks.confirmed(outcome.group)
+  }
+
+  /** A tap on submit: one order at a time; a road that left the page keeps the button busy. */
+  async create(): Promise<void> {
+    if (this.sending || this.hooks.refused()) return
+    this.setSending(true)
+    let end: CreationEnd = 'stay'
+    try {
+      end = await this.submit()
+    } finally {
+      if (end === 'left') this.roadLeft = true
+      else this.setSending(false)
+    }
+  }
+
+  /** Sends the order once the latest price has answered, with what that price covers. */
+  async submit(): Promise<CreationEnd> {
+    // A change the shopper made (coins, coupon, pay row, mode) is priced before the order goes.
+    if (!(await this.latestPrice(() => this.hooks.price()))) return 'stay'
+    const order = this.hooks.order()
+    if (!order) return 'stay'
+    return sendOrder(order.orderKey, order.body, { payPrice: order.payPrice, router: this.hooks.router() })
+  }
+
+  private setSending(on: boolean): void {
+    this.sending = on
+    this.hooks.busy(on)
+  }
 
   /** Confirms the cart ids; undefined when a newer confirm was sent meanwhile. */
   async confirm(ids: string): Promise<ConfirmOutcome | undefined> {
