@@ -110,6 +110,38 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await shot(page, 'chat-history')
 })
 
+test('scrolled to the top page after page, a long history reaches its first message', async ({
+  page,
+  signIn,
+  standIn,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
+  await standIn.seedChat(String(session.userInfo.uid), 60)
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  const message = (n: number) => view.host.getByText(`第${n}条消息`, { exact: true })
+  const list = view.host.locator('.customer-service__list')
+  await expect(message(60)).toBeVisible()
+  // The first page is followed to its end before the user scrolls up.
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight))
+    .toBeLessThan(2)
+
+  // The older page goes above what was shown: the view stays on it, off the top and its edge.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(300)
+
+  // So each scroll to the top asks the next older page, until the first message.
+  const ended = view.host.getByText('没有更多历史消息了')
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: 0 }))
+    await expect(ended).toBeVisible({ timeout: 300 })
+  }).toPass({ timeout: 20_000 })
+  await expect(message(1)).toBeVisible()
+  await shot(page, 'chat-history-start')
+})
+
 test('signed in without staff, "人工" stays with the bot when the socket is refused', async ({
   page,
   signIn,
