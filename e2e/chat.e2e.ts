@@ -86,6 +86,12 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await expect
     .poll(async () => (await standIn.chatLog(uid)).received.filter((frame) => frame.type === 'image'))
     .toHaveLength(1)
+  // A tap on the picture shows it whole, with a close button.
+  await picture.click()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await viewer.locator('.van-image-preview__close-icon').click()
+  await expect(viewer).toBeHidden()
 
   // A frame that is not JSON is dropped with a toast; the staff member then leaves.
   await standIn.staff(uid, { action: 'garbage' })

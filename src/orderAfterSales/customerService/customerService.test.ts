@@ -75,6 +75,8 @@ async function open(store = createAppStore()) {
         .findAll('.message-bubble')
         .map((bubble) => bubble.text()),
     async settle() {
+      // The picture module loads on the first tap.
+      await vi.dynamicImportSettled()
       await page.settle()
       await flushPromises()
     },
