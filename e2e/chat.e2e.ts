@@ -86,6 +86,12 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await expect
     .poll(async () => (await standIn.chatLog(uid)).received.filter((frame) => frame.type === 'image'))
     .toHaveLength(1)
+  // A tap on the picture shows it whole, with a close button.
+  await picture.click()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await viewer.locator('.van-image-preview__close-icon').click()
+  await expect(viewer).toBeHidden()
 
   // A frame that is not JSON is dropped with a toast; the staff member then leaves.
   await standIn.staff(uid, { action: 'garbage' })
@@ -108,6 +114,38 @@ test("a product's 客服 opens the chat; the bot, staff, a picture and the histo
   await expect(again.host.locator('.message-bubble__picture')).toHaveCount(1)
   await expect(again.serviceBubbles.last()).toContainText('您好，我是智能客服，请问有什么可以帮您？')
   await shot(page, 'chat-history')
+})
+
+test('scrolled to the top page after page, a long history reaches its first message', async ({
+  page,
+  signIn,
+  standIn,
+  shot,
+}) => {
+  const session = await signIn(page, ACCOUNTS.chat, { fresh: true })
+  await standIn.seedChat(String(session.userInfo.uid), 60)
+  await page.goto(`/#/${CHAT_PAGE}`)
+  const view = chat(page)
+  const message = (n: number) => view.host.getByText(`第${n}条消息`, { exact: true })
+  const list = view.host.locator('.customer-service__list')
+  await expect(message(60)).toBeVisible()
+  // The first page is followed to its end before the user scrolls up.
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight))
+    .toBeLessThan(2)
+
+  // The older page goes above what was shown: the view stays on it, off the top and its edge.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(300)
+
+  // So each scroll to the top asks the next older page, until the first message.
+  const ended = view.host.getByText('没有更多历史消息了')
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: 0 }))
+    await expect(ended).toBeVisible({ timeout: 300 })
+  }).toPass({ timeout: 20_000 })
+  await expect(message(1)).toBeVisible()
+  await shot(page, 'chat-history-start')
 })
 
 test('signed in without staff, "人工" stays with the bot when the socket is refused', async ({

@@ -230,6 +230,11 @@ export class StandIn {
     return this.read('/last-request', { path })
   }
 
+  /** Gives the user a read conversation of `count` texts, "第1条消息" the oldest. */
+  async seedChat(uid: string, count: number): Promise<void> {
+    await this.control('/chat/seed', { uid, count })
+  }
+
   /** The chat server's record of the user. */
   chatLog(uid: string): Promise<ChatLog> {
     return this.read('/chat/log', { uid })

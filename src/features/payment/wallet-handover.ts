@@ -1,5 +1,5 @@
 /** Order details' wallet hand-over: a re-payment, and a wallet payment given to the mini-program by its link. */
-import { showModal, showToast } from '@/kit'
+import { showModal, showToast } from '@/kit/ui'
 import { openHiddenWebView } from '@/kit/webview'
 import { failureMessage, isSuccess } from '@/utils/answer'
 import { handOverAddress } from '@/utils/pay-address'

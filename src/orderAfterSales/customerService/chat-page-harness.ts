@@ -81,6 +81,8 @@ export async function open(store = createAppStore()) {
         .findAll('.message-bubble')
         .map((bubble) => bubble.text()),
     async settle() {
+      // The picture module loads on the first tap.
+      await vi.dynamicImportSettled()
       await page.settle()
       await flushPromises()
     },

@@ -65,6 +65,30 @@ describe('history', () => {
     expect(page.view().find('[data-test="history-state"]').text()).toBe(more ? '' : '没有更多历史消息了')
   })
 
+  it('keeps the view on the messages it showed when an older page goes above, and pages back to the start', async () => {
+    const pageAsked = () => Number(callsTo('/api/chat/history/page').at(-1)?.url.searchParams.get('page'))
+    answers['/api/chat/history/page'] = () => json(history(10, 100 - 10 * pageAsked()))()
+    const page = await open()
+    const list = page.view().find('.customer-service__list').element as HTMLElement
+    // Without a layout, the list is as tall as what it draws: spacers, and each drawn message at the estimate.
+    Object.defineProperty(list, 'scrollHeight', {
+      get: () =>
+        Array.from(list.children as HTMLCollectionOf<HTMLElement>).reduce(
+          (height, child) => height + (child.dataset.id ? 80 : parseFloat(child.style.height) || 0),
+          0,
+        ),
+    })
+    for (let turn = 0; turn < 9; turn++) {
+      list.scrollTop = 0
+      await page.view().find('.customer-service__list').trigger('scroll')
+      await page.settle()
+      // The ten older messages went above: the view is ten messages further down.
+      expect(list.scrollTop).toBe(800)
+    }
+    expect(page.vm.messages[0].id).toBe('h0')
+    expect(callsTo('/api/chat/history/page')).toHaveLength(10)
+  })
+
   it('draws no heartbeat or acknowledgement records of the history', async () => {
     const [first, second] = history(2)
     answers['/api/chat/history/page'] = json([

@@ -1,5 +1,5 @@
 /** Order details' load loop: one more try straight after a failure, and a later load's answer wins. */
-import { debugLog } from '@/kit'
+import { debugLog } from '@/kit/log'
 import { AnswerOrder } from '@/utils/answer-order'
 import { failureMessage, isSuccess, type ApiResult, type RequestFailure } from '@/utils/answer'
 import { orderApi } from '@/api/order'

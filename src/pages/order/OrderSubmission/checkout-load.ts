@@ -4,7 +4,7 @@ import type { CreateOrderBody, OrderComputedBody, OrderGroupInfo } from '@/api/o
 import type { PayAnswer } from '@/features/payment/dispatch'
 import { getAddressList, getCanteen, getMyIc, getUserNuvoCard } from '@/api/user'
 import type { AddressInfo } from '@/api/user-types'
-import { runCreationAnswer, type CreationEnd } from '@/features/payment/creation-road'
+import type { CreationEnd } from '@/features/payment/creation-road'
 import { canteenBalance, nuvoCardBalance } from '@/features/payment/rules'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { Router } from '@/utils/router'
@@ -62,6 +62,8 @@ export async function sendOrder(
   options: { payPrice: string; router: Router },
 ): Promise<CreationEnd> {
   void showLoading({ title: '生成订单中', mask: true })
+  // The payment road loads with the first submission, beside the creation request.
+  const road = creationRoad()
   let answer: PayAnswer
   try {
     answer = { body: await createOrder(orderKey, body) }
@@ -69,7 +71,25 @@ export async function sendOrder(
     answer = { failure }
   }
   void hideLoading()
-  return runCreationAnswer(answer, { orderKey, paytype: body.paytype, ...options })
+  let run: typeof import('@/features/payment/creation-road').runCreationAnswer
+  try {
+    run = (await road.catch(() => creationRoad())).runCreationAnswer
+  } catch (failure) {
+    showFailure(failure)
+    return 'stay'
+  }
+  return run(answer, { orderKey, paytype: body.paytype, ...options })
+}
+
+let creationRoadModule: Promise<typeof import('@/features/payment/creation-road')> | undefined
+
+/** The payment road's module; a load that failed is tried again by the next call. */
+function creationRoad() {
+  creationRoadModule ??= import('@/features/payment/creation-road').catch((failure: unknown) => {
+    creationRoadModule = undefined
+    throw failure
+  })
+  return creationRoadModule
 }
 
 /** What the checkout's sequences ask of their page. */
