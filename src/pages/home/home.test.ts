@@ -46,12 +46,7 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 /** Opens the home tab through the kit: load and the first show have run and settled when it resolves. */
 async function mountHome() {
   const store = createStore({ getters: { activityTags: () => activityTags } })
-  opened = await mountPage(PATH, Home, {
-    install: (app) => {
-      app.use(store)
-      app.config.globalProperties.$trouter = { push: vi.fn(), switchTab: vi.fn() } as never
-    },
-  })
+  opened = await mountPage(PATH, Home, { store })
   const page = opened
   return {
     vm: page.vm,

@@ -36,15 +36,9 @@ let removeBridge = () => {}
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
 async function open(query: Record<string, string> = QUERY) {
-  const back = vi.fn()
-  opened = await mountPage(PATH, AppPay, {
-    query,
-    install: (app) => {
-      app.config.globalProperties.$trouter = { back } as never
-    },
-  })
+  opened = await mountPage(PATH, AppPay, { query })
   await opened.settle()
-  return { ...opened, back }
+  return { ...opened, back: opened.router.back }
 }
 
 const CANCELLED = { errMsg: 'requestPayment:fail cancel' }

@@ -35,7 +35,6 @@ vi.mock('@/kit/pages/scroll', async (importOriginal) => ({
   pageScrollTo: vi.fn(() => Promise.resolve()),
 }))
 
-const { createAppStore } = await import('@/store')
 const { default: GoodsCon } = await import('./index.vue')
 const { default: startProductPage, takeProductDetails } = await import('./index.loader')
 // The page loads its sheets after the first paint; loaded here, they are there as soon as the page is.
@@ -99,15 +98,9 @@ async function open(detail: unknown = answer(), query: Record<string, string> = 
   opened?.unmount()
   api.getProductDetails.mockResolvedValue(detail)
   const push = vi.fn()
-  const store = createAppStore()
-  const page = await mountPage(PRODUCT_PAGE, GoodsCon, {
-    query,
-    install: (app) => {
-      app.use(store)
-      app.config.globalProperties.$trouter = { push, switchTab: vi.fn(), replace: vi.fn() } as never
-    },
-  })
+  const page = await mountPage(PRODUCT_PAGE, GoodsCon, { query, router: { push } })
   opened = page
+  const { store } = page
   const wrapper = new DOMWrapper(page.element())
   const bar = () => wrapper.findAll('.goods-con__actions button, .goods-con__inert').map((b) => b.text())
   const barButton = (text: string) => {

@@ -44,7 +44,7 @@ async function openSpecial() {
   const store = createStore({ getters: { activityTags: () => activityTags, categoryThemes: () => ({}) } })
   opened = await mountPage(PATH, GoodsListSpecial, {
     query: { id: '101', title: '新鲜水果' },
-    install: (app) => void app.use(store),
+    store,
   })
   return opened
 }

@@ -48,7 +48,6 @@ vi.mock('@/api/order', () => ({ getDictByKey: api.getDictByKey }))
 vi.mock('@/api/chat', () => ({ read: api.read, unrea: api.unrea }))
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
-const { createAppStore } = await import('@/store')
 const { default: User } = await import('./index.vue')
 
 const PATH = 'pages/user/User/index'
@@ -76,15 +75,10 @@ const MENU = [
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
 async function open() {
-  const store = createAppStore()
-  const push = vi.fn()
-  const page = await mountPage(PATH, User, {
-    install: (app) => {
-      app.use(store)
-      app.config.globalProperties.$trouter = { push } as never
-    },
-  })
+  const page = await mountPage(PATH, User)
   opened = page
+  const { store } = page
+  const push = page.router.push
   await page.settle()
   await flushPromises()
   const find = (selector: string) => new DOMWrapper(page.element()).find(selector)
