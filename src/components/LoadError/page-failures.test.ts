@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import Navigation from '@/components/navigation'
 import { mountPage } from '@/test/kit-harness'
 
 // The pages whose content is one read: a failed read is the error state with a retry and a toast that reads
@@ -125,10 +124,7 @@ describe('a page whose read failed', () => {
   )('%s: shows %s as the error state, then reads again on retry', async (name, _case, answer, toast) => {
     const { path, component, query, read, good, content } = PAGES[name]
     read.mockImplementation(() => (answer === REFUSED ? Promise.reject(REFUSED) : Promise.resolve(answer)))
-    opened = await mountPage(path, component, {
-      query,
-      install: (app) => void app.component('navigation', Navigation),
-    })
+    opened = await mountPage(path, component, { query })
     const page = opened.element()
     expect(page.querySelector('[data-test="retry"]')).not.toBeNull()
     expect(page.querySelector(content)).toBeNull()

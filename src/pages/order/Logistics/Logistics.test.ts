@@ -43,7 +43,7 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 async function open(query: Record<string, string>) {
   opened = await mountPage(PATH, Logistics, {
     query,
-    install: (app) => void app.component('navigation', Bar),
+    navigation: Bar,
   })
   await opened.settle()
   const events = () =>

@@ -37,7 +37,7 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 async function openList(query: Record<string, string> = { id: '7' }) {
   opened = await mountPage(PATH, EvaluateList, {
     query,
-    install: (app) => void app.component('navigation', Bar),
+    navigation: Bar,
   })
   const page = opened
   const all = (selector: string) => [...page.element().querySelectorAll<HTMLElement>(selector)]

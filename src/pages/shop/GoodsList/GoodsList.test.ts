@@ -43,11 +43,8 @@ async function mountList(query: Record<string, string>) {
   const store = createStore({ getters: { activityTags: () => activityTags } })
   opened = await mountPage(PATH, GoodsList, {
     query,
-    install: (app) => {
-      app.use(store)
-      app.config.globalProperties.$trouter = { push: vi.fn(), replace: vi.fn() } as never
-      app.component('navigation', Bar)
-    },
+    store,
+    navigation: Bar,
   })
   const page = opened
   const findAll = (selector: string) => [...page.element().querySelectorAll<HTMLElement>(selector)]

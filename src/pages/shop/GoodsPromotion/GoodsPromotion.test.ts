@@ -28,7 +28,7 @@ describe('the promotion list page', () => {
   it('asks for list 4, shows the rows and closes with the all-loaded text', async () => {
     getGroomList.mockResolvedValue({ code: 200, data: { banner: [], list: [row] } })
     opened = await mountPage(PATH, GoodsPromotion, {
-      install: (app) => void app.component('navigation', Bar),
+      navigation: Bar,
     })
     expect(getGroomList).toHaveBeenCalledWith(4)
     expect(opened.element().querySelectorAll('.promotion-good__row')).toHaveLength(1)
@@ -39,7 +39,7 @@ describe('the promotion list page', () => {
     getGroomList.mockRejectedValueOnce({ response: { status: 500, data: { msg: '服务器内部错误' } } })
     getGroomList.mockResolvedValueOnce({ code: 200, data: { banner: [], list: [row] } })
     opened = await mountPage(PATH, GoodsPromotion, {
-      install: (app) => void app.component('navigation', Bar),
+      navigation: Bar,
     })
     expect(toasts).toEqual(['服务器内部错误'])
     expect(opened.element().textContent).not.toContain('已经全部加载完毕~')
