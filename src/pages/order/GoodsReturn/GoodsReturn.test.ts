@@ -34,10 +34,7 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 async function open(path: string, component: Component) {
   opened = await mountPage(path, component, {
     query: { orderId: 'LQ8' },
-    install: (app) => {
-      app.component('navigation', Bar)
-      app.config.globalProperties.$trouter = { replace: vi.fn() } as never
-    },
+    navigation: Bar,
   })
   const page = opened
   const tap = async (selector: string, index = 0) => {

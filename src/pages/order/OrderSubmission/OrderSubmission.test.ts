@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { CartInfo, OrderGroupInfo, OrderPrice } from '@/api/order-types'
 import type { AddressInfo } from '@/api/user-types'
-import Navigation from '@/components/navigation'
 import { setStorageBackend } from '@/kit/storage'
 import { mountPage } from '@/test/kit-harness'
 import { memoryStorage } from '@/test/memory-storage'
@@ -47,7 +46,6 @@ vi.mock('@/api/user', () => ({
 }))
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
-const { createAppStore } = await import('@/store')
 const { default: OrderSubmission } = await import('./index.vue')
 // The page loads its error state on demand; loaded here once, so no test waits on the transform.
 await import('@/components/LoadError')
@@ -120,19 +118,11 @@ function deferred<T>() {
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
 async function open(query: Record<string, string> = { id: '7', type: '1', productIds: '70' }) {
-  const store = createAppStore()
   const router = { push: vi.fn(), replace: vi.fn(), back: vi.fn() }
-  opened = await mountPage(PATH, OrderSubmission, {
-    query,
-    install: (app) => {
-      app.use(store)
-      app.config.globalProperties.$trouter = router as never
-      app.component('navigation', Navigation)
-    },
-  })
+  opened = await mountPage(PATH, OrderSubmission, { query, router })
   await settle()
   const find = (selector: string) => new DOMWrapper(opened!.element()).find(selector)
-  return { ...opened, router, find, store }
+  return { ...opened, router, find }
 }
 
 async function settle() {

@@ -23,10 +23,8 @@ let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 async function openSearch() {
   const replace = vi.fn()
   opened = await mountPage(PATH, GoodSearch, {
-    install: (app) => {
-      app.config.globalProperties.$trouter = { replace } as never
-      app.component('navigation', Bar)
-    },
+    router: { replace },
+    navigation: Bar,
   })
   const page = opened
   const find = (selector: string) => page.element().querySelector<HTMLElement>(selector)
