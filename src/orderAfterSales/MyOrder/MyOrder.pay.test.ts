@@ -67,11 +67,9 @@ async function openList() {
   opened = await mountPage(PATH, MyOrder, {
     query: { type: '0' },
     pages: { [DETAILS]: { render: () => h('div', 'details') } },
-    install: (app) => {
-      app.use(store)
-      app.component('navigation', Bar)
-      app.config.globalProperties.$trouter = _router
-    },
+    store,
+    router: _router,
+    navigation: Bar,
   })
   return opened
 }

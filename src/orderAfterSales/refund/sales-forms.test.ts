@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { PICTURE_URL } from '@/config'
-import Navigation from '@/components/navigation'
 import { $emit } from '@/kit/events'
 import { setStorageSync } from '@/kit/storage'
 import { topPage } from '@/kit/pages/stack'
@@ -112,10 +111,7 @@ afterEach(() => {
 async function open(path: string, page: Component, query: Record<string, string>) {
   opened = await mountPage(path, page, {
     query,
-    install: (app) => {
-      app.component('navigation', Navigation)
-      app.config.globalProperties.$trouter = { push } as never
-    },
+    router: { push },
   })
   return opened
 }

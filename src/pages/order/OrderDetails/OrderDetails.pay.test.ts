@@ -57,11 +57,9 @@ async function open(query: Record<string, string> = { id: 'LQ7' }) {
   setRouterStore(store)
   opened = await mountPage(PATH, OrderDetails, {
     query,
-    install: (app) => {
-      app.use(store)
-      app.component('navigation', Bar)
-      app.config.globalProperties.$trouter = _router
-    },
+    store,
+    router: _router,
+    navigation: Bar,
   })
   return opened
 }
