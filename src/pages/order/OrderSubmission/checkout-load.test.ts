@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CartInfo, OrderGroupInfo } from '@/api/order-types'
 import type { CreationEnd } from '@/features/payment/creation-road'
 import type { Router } from '@/utils/router'
-import { CheckoutLoad, type CheckoutHooks } from './checkout-load'
+import { askRealName, CheckoutLoad, type CheckoutHooks } from './checkout-load'
 
 const calls = vi.hoisted(() => ({
   confirm: vi.fn(),
   create: vi.fn(),
   run: vi.fn(),
+  identity: vi.fn(),
 }))
 
 vi.mock('@/api/order', () => ({
@@ -18,7 +20,7 @@ vi.mock('@/api/user', () => ({
   getAddressList: vi.fn(),
   getCanteen: vi.fn(async () => ({ data: { balance: 12 } })),
   getUserNuvoCard: vi.fn(async () => ({ data: null })),
-  getMyIc: vi.fn(),
+  getMyIc: calls.identity,
 }))
 vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/utils/dialog', () => ({ showFailure: vi.fn() }))
@@ -141,5 +143,41 @@ describe('CheckoutLoad.create', () => {
     calls.run.mockResolvedValue('stay')
     await load.create()
     expect(calls.create).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('askRealName', () => {
+  const lines = [{ productInfo: { isCrossBorder: 1 } }, { productInfo: { isCrossBorder: 0 } }] as CartInfo[]
+  const group = { cartInfo: lines } as OrderGroupInfo
+  const fresh = () => ({
+    productList: [] as CartInfo[],
+    inputDisable: false,
+    isRealName: false,
+    confirmed: false,
+  })
+
+  it.each<[string, unknown, Partial<ReturnType<typeof fresh>>, { name?: string } | undefined]>([
+    [
+      'a verified shopper sees the identity, fixed',
+      { isAuth: 1, realName: '林晓岚' },
+      { inputDisable: true },
+      { name: '林晓岚' },
+    ],
+    ['an unverified shopper types it and may not submit', { isAuth: 0 }, { isRealName: true }, {}],
+    ['an unreadable identity opens nothing', undefined, {}, undefined],
+  ])('%s', async (_, data, changed, fields) => {
+    calls.identity.mockResolvedValue(data === undefined ? { code: 500 } : { code: 200, data })
+    const state = fresh()
+    const popup = { popup: vi.fn() }
+    await askRealName(state, group, () => popup)
+    expect(state).toEqual({ ...fresh(), productList: [lines[0]], ...changed })
+    expect(popup.popup).toHaveBeenCalledTimes(fields ? 1 : 0)
+    if (fields) expect(popup).toMatchObject(fields)
+  })
+
+  it('asks no more once the shopper confirmed', async () => {
+    const popup = { popup: vi.fn() }
+    await askRealName({ ...fresh(), confirmed: true }, group, () => popup)
+    expect([calls.identity.mock.calls.length, popup.popup.mock.calls.length]).toEqual([0, 0])
   })
 })
