@@ -1,6 +1,6 @@
 /** The checkout's reads: confirm, address book, price, card balances and identity, each latest answer only. */
 import { createOrder, postOrderComputed, postOrderConfirm } from '@/api/order'
-import type { CreateOrderBody, OrderComputedBody, OrderGroupInfo } from '@/api/order-types'
+import type { CartInfo, CreateOrderBody, OrderComputedBody, OrderGroupInfo } from '@/api/order-types'
 import type { PayAnswer } from '@/features/payment/dispatch'
 import { getAddressList, getCanteen, getMyIc, getUserNuvoCard } from '@/api/user'
 import type { AddressInfo } from '@/api/user-types'
@@ -12,6 +12,7 @@ import { isSuccess, pageOf } from '@/utils/answer'
 import { showFailure } from '@/utils/dialog'
 import { AnswerOrder } from '@/utils/answer-order'
 import { LatestRequest } from '@/utils/latest-request'
+import { realNameOpening } from './checkout-rules'
 import { groupOf, priceOf, type ShownPrice } from './checkout-view'
 
 /** A confirm's outcome: the group, or the failure to show (with the text for a broken answer). */
@@ -53,6 +54,40 @@ export async function readIdentity(): Promise<Identity | undefined> {
   } catch {
     return undefined
   }
+}
+
+/** The real-name popup as the page reaches it. */
+export interface RealNamePopup {
+  popup(): void
+  name?: string
+  IdNum?: string
+}
+
+/** The page's cross-border identity: the lines it covers, whether it is still asked and whether it was confirmed. */
+export interface RealNameState {
+  productList: CartInfo[]
+  inputDisable: boolean
+  isRealName: boolean
+  confirmed: boolean
+}
+
+/** Asks for the cross-border identity: the lines it covers, then the popup opened with what is known. */
+export async function askRealName(
+  state: RealNameState,
+  group: OrderGroupInfo,
+  popup: () => RealNamePopup,
+): Promise<void> {
+  state.productList = group.cartInfo.filter((line) => line.productInfo.isCrossBorder === 1)
+  // Once the shopper has confirmed, a later show does not ask again.
+  if (state.confirmed) return
+  const identity = await readIdentity()
+  if (!identity) return
+  const opening = realNameOpening(identity)
+  if (opening.isRealName) state.isRealName = true
+  state.inputDisable = opening.inputDisable
+  const shown = popup()
+  Object.assign(shown, opening.fields)
+  shown.popup()
 }
 
 /** Creates the order under "生成订单中" and carries out the payment road its answer names. */

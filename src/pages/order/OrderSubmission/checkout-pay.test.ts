@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/api/user-types'
 import { copyPaymentTable, emptyChoice, setBalance } from '@/features/payment'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
-import { payTap, savedText, storedBalances, withBalances, withPetCard } from './checkout-pay'
+import {
+  couponChosen,
+  pageTap,
+  payTap,
+  savedText,
+  storedBalances,
+  withBalances,
+  withPetCard,
+} from './checkout-pay'
 
 const context = { platformName: 'other' as const, isPetCard: false, emptyText: '请选择支付方式' }
 
@@ -71,6 +79,33 @@ describe('a pay tap', () => {
   it('works the rows out for the amount', () => {
     const tap = payTap(choiceOf({ E: 50 }), 'E', { ...page, price: 100 })
     expect([tap?.choice.payText, tap?.choice.enoughBalance]).toEqual(['余额不足', false])
+  })
+})
+
+describe('a pay tap on the page', () => {
+  const suggested = { id: 3, couponTitle: '满100减15', couponPrice: 15 }
+  const page = {
+    choice: choiceOf({ E: 50 }),
+    payContext: context,
+    orderPrice: { payPrice: '40' },
+    view: { isBalancePay: 1, usableCouponDefault: suggested },
+    usableCoupon: { id: 0, couponTitle: '', couponPrice: 0 },
+  }
+
+  it.each<[string, PaymentTypeKey, Partial<typeof page>, unknown]>([
+    ['WeChat alone applies the suggested coupon', 'weixin', {}, suggested],
+    ['WeChat alone keeps an applied coupon', 'weixin', { usableCoupon: { ...suggested, id: 5 } }, 'keep'],
+    ['a stored-value row applies none', 'E', {}, undefined],
+  ])('%s', (_case, key, change, coupon) => {
+    const tap = pageTap({ ...page, ...change }, key)
+    expect(tap?.choice.paymentType).toEqual([key])
+    expect(tap?.coupon).toEqual(coupon)
+  })
+
+  it('reads none as the "不使用优惠券" row and copies a chosen coupon', () => {
+    expect(couponChosen()).toEqual({ id: 0, couponTitle: '不使用优惠券', couponPrice: 0 })
+    const chosen = couponChosen(suggested)
+    expect([chosen, chosen === suggested]).toEqual([suggested, false])
   })
 })
 

@@ -15,7 +15,7 @@ import {
 } from '@/features/payment'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import { add, type Amount } from '@/utils/money'
-import { couponAfterTap, repriced } from './checkout-rules'
+import { couponAfterTap, NO_COUPON, repriced } from './checkout-rules'
 
 /** The pay context of the page, less the amount (the rows are worked out again with it). */
 export type CheckoutPayContext = Omit<PayContext, 'price'>
@@ -74,6 +74,36 @@ export function payTap(
   if (tapped === choice) return undefined
   const next = repriced(tapped, page.context, page.price)
   return { choice: next, coupon: couponAfterTap(next.paymentType, page.coupon, page.couponDefault) }
+}
+
+/** What a pay tap reads of the page. */
+export interface PayPage {
+  choice: PayChoice
+  payContext: CheckoutPayContext
+  orderPrice: { payPrice: string }
+  view: { isBalancePay: number; usableCouponDefault: Partial<OrderCoupon> }
+  usableCoupon: OrderCoupon
+}
+
+/** A tap on a pay row as the page takes it: the choice, and the coupon to apply (undefined for none) or 'keep'. */
+export function pageTap(
+  page: PayPage,
+  key: PaymentTypeKey,
+): { choice: PayChoice; coupon: OrderCoupon | undefined | 'keep' } | undefined {
+  const tap = payTap(page.choice, key, {
+    context: page.payContext,
+    price: page.orderPrice.payPrice,
+    isBalancePay: page.view.isBalancePay,
+    coupon: page.usableCoupon,
+    couponDefault: page.view.usableCouponDefault,
+  })
+  if (!tap) return undefined
+  return { choice: tap.choice, coupon: tap.coupon !== 'keep' && tap.coupon.id === 0 ? undefined : tap.coupon }
+}
+
+/** The coupon the page applies: a copy of the one chosen, or the "不使用优惠券" row for none. */
+export function couponChosen(coupon?: OrderCoupon): OrderCoupon {
+  return coupon ? { ...coupon } : { ...NO_COUPON }
 }
 
 /** What the bottom bar says was saved: the discount with the applied coupon, '' without a discount. */
