@@ -8,6 +8,7 @@ import { orderApi } from '@/api/order'
 import type { AppUrlLinkBody, OrderPayResult } from '@/api/order-types'
 import type { PaymentTypeKey } from '@/store/tables'
 import { payFields } from './rules'
+import { walletFields as readWalletFields } from './wallet-fields'
 
 /** The toast of a hand-over that could not open, unless the server refused it in words of its own. */
 export const HAND_OVER_FAILED = '支付失败，请重试'
@@ -19,17 +20,11 @@ const payRoad = () => import('./road')
 
 /** The wallet fields of a mini-program payment, as the hand-over link asks for them. */
 export type WalletFields = Omit<AppUrlLinkBody, 'orderId'>
-const WALLET_FIELDS = ['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'] as const
 
-/** The wallet fields a mini-program payment carries, as texts; null when `appId` is missing. */
+/** The wallet fields a mini-program payment carries, as texts; null when `appId` is no text or missing. */
 export function walletFields(source: Record<string, unknown> | null | undefined): WalletFields | null {
-  if (!source || typeof source.appId !== 'string' || !source.appId) return null
-  const fields = {} as Record<(typeof WALLET_FIELDS)[number], string>
-  for (const name of WALLET_FIELDS) {
-    const value = source[name]
-    fields[name] = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  }
-  return fields
+  if (typeof source?.appId !== 'string' || !source.appId) return null
+  return readWalletFields(source)
 }
 
 /** The order a re-payment is for. */

@@ -1,4 +1,5 @@
 /** The pages a card opens, and its sending actions: each sends once and answers what the list does next. */
+import { isSuccess } from '@/utils/answer'
 import type { Router } from '@/utils/router'
 import { confirmed, showFailure, toast } from '@/utils/dialog'
 import { urgeShipment, userAddressId } from '@/api/order'
@@ -50,7 +51,7 @@ export function cardRoute(
 export async function openAddressBook(orderId: string, router: Pick<Router, 'push'>): Promise<ListStep> {
   try {
     const answer = await userAddressId({ orderId })
-    if (answer.code === 200 && answer.data) {
+    if (isSuccess(answer) && answer.data) {
       router.push({ path: ADDRESS_PAGE, query: { orderId, addressId: answer.data.addressId } })
     } else showFailure(answer, ADDRESS_FAILED)
   } catch (failure) {
@@ -64,7 +65,7 @@ export async function remindShipment(id: number | string): Promise<ListStep> {
   try {
     if (!(await confirmed('是否提醒商家发货？'))) return 'stay'
     const answer = await urgeShipment(id)
-    if (answer.code === 200) {
+    if (isSuccess(answer)) {
       void toast('操作成功')
       return 'reload'
     }
