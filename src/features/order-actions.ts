@@ -1,18 +1,9 @@
 /** The order actions order details and the order list share: pay, cancel, take and delete an order. */
-import { hideLoading, showLoading, showModal } from '@/kit/ui'
+import { hideLoading, showLoading } from '@/kit/ui'
 import { isSuccess } from '@/utils/answer'
-import { showFailure, toast } from '@/utils/dialog'
+import { confirmed, showFailure, toast } from '@/utils/dialog'
 import { cancelOrder, delOrder, takeOrder } from '@/api/order'
 import { payOrderHandle } from '@/features/payment'
-
-async function confirmed(content: string): Promise<boolean> {
-  try {
-    const { confirm } = await showModal({ title: '提示', content })
-    return confirm
-  } catch {
-    return false
-  }
-}
 
 async function orderCall(call: Promise<unknown>, done: string, fallback: string): Promise<void> {
   void showLoading({ title: '加载中', mask: true })
