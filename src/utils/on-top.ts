@@ -3,6 +3,16 @@ import { toRaw } from 'vue'
 import { topPage } from '@/kit/pages/stack'
 import type { RouteRecord } from '@/kit/pages/types'
 
+// Whether the page a step belongs to is on top: the one on top now, or the one whose `$troute` is given.
+function stillOnTop(owner?: RouteRecord): () => boolean {
+  const page = topPage()
+  const route = owner && toRaw(owner)
+  return () => {
+    const top = topPage()
+    return route ? !!top && toRaw(top.route) === route : top === page
+  }
+}
+
 /**
  * Runs `step` after `ms` when its page is on top then; a user who has moved on is never pulled back by a
  * late navigation. The page is the one on top now, or the one whose `$troute` is given (a page that starts
@@ -10,21 +20,19 @@ import type { RouteRecord } from '@/kit/pages/types'
  * the page's unload.
  */
 export function laterOnTop(ms: number, step: () => void, owner?: RouteRecord): () => void {
-  const page = topPage()
-  const route = owner && toRaw(owner)
+  const onTop = stillOnTop(owner)
   const timer = setTimeout(() => {
-    const top = topPage()
-    if (route ? !!top && toRaw(top.route) === route : top === page) step()
+    if (onTop()) step()
   }, ms)
   return () => clearTimeout(timer)
 }
 
 /** `laterOnTop` for a road that waits on it: resolves once the wait is over, whether or not the step ran. */
 export function afterOnTop(ms: number, step: () => void): Promise<void> {
-  const page = topPage()
+  const onTop = stillOnTop()
   return new Promise((done) =>
     setTimeout(() => {
-      if (topPage() === page) step()
+      if (onTop()) step()
       done()
     }, ms),
   )
