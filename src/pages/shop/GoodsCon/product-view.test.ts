@@ -9,7 +9,6 @@ import {
   cartCountOf,
   cartIdOf,
   chooserAction,
-  customerServiceData,
   deliveryLine,
   galleryOf,
   introFolds,
@@ -202,10 +201,6 @@ describe('reviews, introduction, chat and hand-off', () => {
     ['', false],
   ])('introduction of %d characters folds: %s', (text, folds) => {
     expect(introFolds(text)).toBe(folds)
-  })
-
-  it('writes the chat context with a full-width colon', () => {
-    expect(JSON.parse(customerServiceData({ storeName: '咖啡', id: 12 }))).toEqual({ goodsId: '咖啡 ID：12' })
   })
 
   it.each([

@@ -240,11 +240,6 @@ export function introFolds(text: string | undefined): boolean {
   return String(text ?? '').length > INTRO_FOLD_LENGTH
 }
 
-/** The chat context of the product, as the chat page reads it from "customerServiceData". */
-export function customerServiceData(detail: Pick<GoodDetail, 'storeName' | 'id'>): string {
-  return JSON.stringify({ goodsId: `${detail.storeName ?? ''} ID：${detail.id ?? ''}` })
-}
-
 /** The buy-now hand-off to order submission; `arrivalType` only for a purchase confirmed in the chooser. */
 export function buyNowQuery(
   cartId: number | string,
