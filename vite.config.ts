@@ -29,8 +29,8 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // A first page needs the entry, its own chunk and about one more, not a dozen small files.
     chunkGroups({ copyBelow: 30_000 }),
-    // The first data calls of the launch's landing tab and of the shared product link leave with the entry.
-    launchPreload(['src/pages/home/index.loader.ts', 'src/pages/shop/GoodsCon/index.loader.ts']),
+    // The first data calls of the page a launch opens leave with the entry; a launch at the root lands on home.
+    launchPreload({ landing: 'pages/home/index', entryPage: 'pages/Loading/index' }),
   ],
   css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },
