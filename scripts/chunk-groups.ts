@@ -1,18 +1,22 @@
 import type { Plugin } from 'vite'
 
-/**
- * Modules that hold state of their own or whose classes are told apart by `instanceof`: a copy in a second
- * chunk would be a second instance, so they are never copied into a page's chunk but travel in one shared
- * chunk. The same for a page's data loader, which hands its started calls to its page.
- */
-const ONE_COPY = [
-  /[\\/]src[\\/](kit|store|features)[\\/]/,
+// Kept once, in the shared chunk: the kit, the store, the request layer and the widget library's helpers, which
+// keep state or are told apart by identity.
+const SHARED = [
+  /[\\/]src[\\/](kit|store)[\\/]/,
   /[\\/]src[\\/]utils[\\/](request|answer-order)\.ts$/,
-  /\.loader\.ts$/,
-  /[\\/]node_modules[\\/](vant[\\/]es[\\/](composables|utils)|@vant[\\/]use)[\\/]/,
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/](composables|utils|locale)|@vant[\\/]use)[\\/]/,
 ]
-// Of those, what many pages share, so it is worth one file of its own.
-const SHARED_STATE = [/[\\/]src[\\/](kit|store)[\\/]/, ONE_COPY[1], ONE_COPY[3]]
+// A page's data loader hands its started calls to its page: kept once, beside them.
+const LOADER = /\.loader\.ts$/
+// A module that keeps a variable of its own at the top (a counter, a busy flag, a map of hand-overs); a set
+// made from a written list is a constant.
+const OWN_STATE = /^(?:export )?(?:let |const \w+(?::[^=\n]+)? = new (?:Map|WeakMap|WeakSet|Set(?!\(\[))\b)/m
+
+/** Whether a module's code keeps state of its own at its top level. */
+export function keepsState(code: string): boolean {
+  return OWN_STATE.test(code)
+}
 
 /** How the code of the lazy pages travels. */
 export interface ChunkGroupOptions {
@@ -22,15 +26,26 @@ export interface ChunkGroupOptions {
 
 /**
  * Few requests for a first page: what the entry loads stays in the entry; a small piece that lazy pages share
- * is copied into each page's chunk, and what must exist once (state, the page loaders) travels in one shared
- * chunk, so a page needs its own chunk and about one more rather than a dozen small files. The rule reads
- * who imports what and which folder a module is in, never a list of pages: a new page gets its own chunk.
+ * is copied into each page's chunk, unless it must exist once (it keeps state, or is a page loader): the kit's,
+ * the request layer's and the widget library's part of those travels in one shared chunk. A page then needs
+ * its own chunk and about one more rather than a dozen small files. The rule reads who imports what, which
+ * folder a module is in and whether it keeps state, never a list of pages: a new page gets its own chunk.
  */
 export function chunkGroups({ copyBelow }: ChunkGroupOptions): Plugin {
   const initial = new Set<string>()
+  const stateful = new Set<string>()
+  // A copy in a second chunk would be a second instance of its state: such a module is never copied.
+  const oneCopy = (id: string) => stateful.has(id) || LOADER.test(id) || SHARED.some((rule) => rule.test(id))
   return {
     name: 'chunk-groups',
     apply: 'build',
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (keepsState(code)) stateful.add(id)
+        else stateful.delete(id)
+      },
+    },
     buildEnd() {
       initial.clear()
       const walk = (id: string) => {
@@ -53,13 +68,13 @@ export function chunkGroups({ copyBelow }: ChunkGroupOptions): Plugin {
                   { name: 'app', test: (id: string) => initial.has(id), priority: 2 },
                   {
                     name: 'shared',
-                    test: (id: string) => !initial.has(id) && SHARED_STATE.some((rule) => rule.test(id)),
+                    test: (id: string) => !initial.has(id) && SHARED.some((rule) => rule.test(id)),
                     priority: 1,
                     minShareCount: 2,
                     includeDependenciesRecursively: false,
                   },
                 ],
-                inlineChunks: { maxSize: copyBelow, maxDuplicatedSize: Infinity, exclude: ONE_COPY },
+                inlineChunks: { maxSize: copyBelow, maxDuplicatedSize: Infinity, exclude: oneCopy },
               },
             },
           },
