@@ -1,4 +1,4 @@
-import { expect, PAGES, test } from './support'
+import { expect, pageHost, PAGES, PRODUCTS, test } from './support'
 
 const LIST = PAGES.orderList
 
@@ -45,5 +45,30 @@ test.describe('first load', () => {
       await page.evaluate(() => (window as unknown as { __shift: { shift: number } }).__shift.shift),
     ).toBe(0)
     await shot(page, 'first-load-order-list')
+  })
+
+  test('去结算 asks the price once, for the address of the book, and confirms once', async ({
+    page,
+    shopper,
+    openPage,
+    shot,
+  }) => {
+    await shopper.mall.addToCart(PRODUCTS.uglyOrange.id, 2)
+    await shopper.mall.addAddress()
+    const started = new Map<string, number>()
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/.*\/api\/[^/]+/, '')
+      if (request.method() !== 'OPTIONS') started.set(path, (started.get(path) ?? 0) + 1)
+    })
+    await openPage(page, '/pages/shop/ShoppingCart/index')
+    await page.locator('[data-test="line-check"]').first().click()
+    await page.locator('[data-test="checkout"]').click()
+    const checkout = pageHost(page, PAGES.checkout)
+    await expect(checkout.locator('[data-test="bottom-price"]')).toHaveText(/^￥/)
+    await expect(checkout.locator('[data-test="address-row"]')).not.toHaveText(/设置收货地址/)
+    await page.waitForLoadState('networkidle')
+    expect([...started].filter(([path]) => path.startsWith('/order/computed')).length).toBe(1)
+    expect(started.get('/order/confirm')).toBe(1)
+    await shot(page, 'first-load-checkout')
   })
 })
