@@ -50,14 +50,6 @@ function entryFiles(indexHtml) {
   return [...files]
 }
 
-// The module script index.html runs: the app's entry chunk.
-function entryScript(indexHtml) {
-  const tag = [...indexHtml.matchAll(/<script\b[^>]*>/g)]
-    .map(([text]) => text)
-    .find((text) => /\btype="module"/.test(text))
-  return tag && /\bsrc="\/?([^"]+)"/.exec(tag)?.[1]
-}
-
 /** Entry JavaScript and CSS, gzip, against the budget. */
 function measureEntry({ indexHtml }) {
   const files = entryFiles(indexHtml)
@@ -730,10 +722,15 @@ async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE })
 }
 
-// From the resource timings: when the entry script had loaded and when the first call to a back end began.
-function launchTimings({ entryScript, apiOrigin }) {
+// From the resource timings: when the entry's last script had loaded (index.html asks for them side by side)
+// and when the first call to a back end began.
+function launchTimings({ entryScripts, apiOrigin }) {
   const resources = performance.getEntriesByType('resource')
-  const entry = resources.find((resource) => new URL(resource.name).pathname === entryScript)
+  const loaded = resources.filter((resource) => entryScripts.includes(new URL(resource.name).pathname))
+  const entry =
+    loaded.length === entryScripts.length
+      ? { responseEnd: Math.max(...loaded.map((r) => r.responseEnd)) }
+      : null
   const calls = resources.filter(
     (resource) =>
       (resource.initiatorType === 'fetch' || resource.initiatorType === 'xmlhttprequest') &&
@@ -792,7 +789,10 @@ async function measureSlowProfile(context) {
   const chromium = await context.chromium()
   if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM, '', '']], failures: [] }
   const { browser, baseUrl } = chromium
-  const launch = { entryScript: '/' + context.entryScript, apiOrigin: `http://127.0.0.1:${MOCK_PORT}/` }
+  const entryScripts = entryFiles(context.indexHtml)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => '/' + file)
+  const launch = { entryScripts, apiOrigin: `http://127.0.0.1:${MOCK_PORT}/` }
   const home = await slowRuns(browser, `${baseUrl}/`, ['banner', 'tile'], launch)
   const product = await slowRuns(browser, `${baseUrl}/#${SLOW_PRODUCT_ROUTE}`, ['picture', 'price'], launch)
   const checkouts = []
@@ -818,8 +818,8 @@ async function measureSlowProfile(context) {
     ['home: navigation → first feed tile', ms(home.mark('tile')), '', ''],
     ['product: navigation → first price', ms(product.mark('price')), '', ''],
     ['product: navigation → first picture', ms(product.mark('picture')), '', ''],
-    callRow('home: entry script loaded → first data call', home.firstCallAfterEntry),
-    callRow('product: entry script loaded → first data call', product.firstCallAfterEntry),
+    callRow('home: entry scripts loaded → first data call', home.firstCallAfterEntry),
+    callRow('product: entry scripts loaded → first data call', product.firstCallAfterEntry),
     [
       'checkout: 去结算 → first price',
       ms(checkout),
@@ -933,7 +933,6 @@ async function main() {
   const context = {
     outDir: OUT_DIR,
     indexHtml,
-    entryScript: entryScript(indexHtml),
     manifest: JSON.parse(readFileSync(manifestFile, 'utf8')),
     chromium: session.chromium,
   }
