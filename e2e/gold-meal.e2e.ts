@@ -1,7 +1,10 @@
-import { chooseOnSheet, expect, pageHost, PAGES, signIn, test, toast } from './support'
+import { chooseOnSheet, closeDialog, dialog, expect, pageHost, PAGES, signIn, test, toast } from './support'
 
 const GOLD_CARD = 'pagesActivity/user/onlineMember/index'
+const GOLD_RECHARGE = 'pagesActivity/user/onlineMember/pay'
+const INVITE = 'pagesActivity/user/onlineMember/invite'
 const MEAL_CARD = 'pagesActivity/user/mealCard/index'
+const PARTNER_CARD = 'pagesActivity/user/nuvoCard/index'
 const INVITE_HOST = 'https://cs.example.test'
 
 test('a gold-card opening from an invitation link shows the new card and its balance', async ({
@@ -48,4 +51,52 @@ test('a meal-card recharge through the simulated wallet shows the credited balan
   await expect(card.locator('[data-test="coutn"]')).toHaveText('150.00', { timeout: 10_000 })
   await expect(card.locator('[data-test="bracket"]')).toHaveText('(余额:140  补贴账户: 10)')
   await shot(page, 'meal-card-recharged')
+})
+
+test('a gold-card member recharges a typed amount and shows the invitation code', async ({
+  page,
+  openPage,
+  shot,
+}) => {
+  await signIn(page, 'lanqiao03', { fresh: true })
+  const card = await openPage(page, `/${GOLD_CARD}`)
+  await expect(card.locator('[data-test="balance"]')).toHaveText('￥88.88')
+  await card.locator('[data-test="invite"]').click()
+  const invite = pageHost(page, INVITE)
+  await expect(invite.locator('[data-test="invite-qr"] svg')).toBeVisible()
+  await expect(invite).toContainText('邀请记录')
+  await shot(page, 'gold-card-invite')
+  await page.goBack()
+  await card.locator('[data-test="recharge"]').click()
+  const recharge = pageHost(page, GOLD_RECHARGE)
+  await expect(recharge.locator('[data-test="balance"]')).toHaveText('88.88')
+  await recharge.getByText('其他金额', { exact: true }).click()
+  await recharge.locator('[data-test="amount"]').fill('35.5')
+  await recharge.locator('[data-test="pay"]').click()
+  await chooseOnSheet(page, '支付成功')
+  await expect(recharge.locator('[data-test="overlay-text"]')).toContainText('正在充值，请稍后')
+  await expect(pageHost(page, GOLD_CARD).locator('[data-test="balance"]')).toHaveText('￥124.38', {
+    timeout: 10_000,
+  })
+  await shot(page, 'gold-card-recharged')
+})
+
+test('a partner meal-card recharge that fails says so, and a second one is credited', async ({
+  page,
+  shopper,
+  standIn,
+  openPage,
+  shot,
+}) => {
+  await standIn.setBalances(shopper.uid, { nuvocard: 20 })
+  const card = await openPage(page, `/${PARTNER_CARD}`)
+  await expect(card.locator('[data-test="coutn"]')).toHaveText('20.00')
+  await card.locator('[data-test="recharge"]').click()
+  await chooseOnSheet(page, '支付失败')
+  await expect(dialog(page)).toContainText('支付失败')
+  await closeDialog(page, '确定')
+  await card.locator('[data-test="recharge"]').click()
+  await chooseOnSheet(page, '支付成功')
+  await expect(card.locator('[data-test="coutn"]')).toHaveText('70.00', { timeout: 10_000 })
+  await shot(page, 'partner-card-recharged')
 })

@@ -91,7 +91,14 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return
     const card = cardWallet(user.uid).nuvocard
     if (!card) return fail(400, NO_PARTNER_CARD)
-    return ok({ ...card, balance: card.balanceUsable, balancePerk: 0, name: user.nickname, mob: user.phone })
+    return ok({
+      ...card,
+      balance: card.balanceUsable,
+      balancePerk: 0,
+      name: user.nickname,
+      mob: user.phone,
+      cardId: `N${user.uid}`,
+    })
   })
   app.get('/getVipDetailedInfo', async (req, reply) => {
     const user = ownUser(req, reply)
