@@ -29,6 +29,9 @@ test('a gold-card opening from an invitation link shows the new card and its bal
   )
   await expect(opened.locator('[data-test="open"]')).toHaveCount(0)
   await shot(page, 'gold-card-opened')
+  // The opening named the inviter, whose invitation list now holds the new member.
+  const invited = await standIn.mall(inviter.token).get<{ phone: string }[]>('/getInviteList')
+  expect(invited).toEqual([expect.objectContaining({ phone: '139****9000' })])
 })
 
 test('a meal-card recharge through the simulated wallet shows the credited balance', async ({
