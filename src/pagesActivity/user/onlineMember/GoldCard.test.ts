@@ -130,6 +130,7 @@ describe('the gold-card page', () => {
   it('shows a failed status read as a failure with a retry, never the opening offer', async () => {
     api.getVipDetailedInfo.mockRejectedValueOnce({ msg: '网络异常' })
     const page = await open()
+    expect(page.toasts).toEqual(['网络异常'])
     expect(page.find('retry')).not.toBeNull()
     expect(page.find('open')).toBeNull()
     expect(page.find('banner')).toBeNull()
