@@ -7,6 +7,7 @@ import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
@@ -42,4 +43,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+  hrInfoRoutes,
 ]
