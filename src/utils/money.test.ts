@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, mul, sub, yuanText } from './money'
+import { add, mul, sub, yuanParts, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -44,5 +44,13 @@ describe('money', () => {
     ['abc', '0.00'],
   ] as const)('shows %j as %s', (value, text) => {
     expect(yuanText(value)).toBe(text)
+  })
+
+  it.each([
+    [12.5, '12', '50'],
+    ['0.07', '0', '07'],
+    [3, '3', '00'],
+  ] as const)('splits %j into %s and %s', (value, integer, fraction) => {
+    expect(yuanParts(value)).toEqual({ integer, fraction })
   })
 })

@@ -33,3 +33,9 @@ export function mul(...values: Amount[]): number {
 export function yuanText(value: Amount | null | undefined): string {
   return toBig(value).toFixed(2, Big.roundHalfUp)
 }
+
+/** A yuan amount with two decimals, split for display: 12.5 → { integer: "12", fraction: "50" }. */
+export function yuanParts(value: Amount | null | undefined): { integer: string; fraction: string } {
+  const [integer, fraction] = yuanText(value).split('.')
+  return { integer, fraction }
+}
