@@ -15,7 +15,9 @@ describe('passphraseCipher', () => {
   it('decrypts what the gateway sends and round-trips a profile', () => {
     const profile = { realName: '林晓岚', phone: '13800138000', idCard: '330206199205120024' }
     const cipher = createCipheriv('aes-128-ecb', passphraseKey(PASSPHRASE), null)
-    const sent = Buffer.concat([cipher.update(JSON.stringify(profile), 'utf8'), cipher.final()]).toString('base64')
+    const sent = Buffer.concat([cipher.update(JSON.stringify(profile), 'utf8'), cipher.final()]).toString(
+      'base64',
+    )
     expect(JSON.parse(passphraseCipher.decrypt(sent, PASSPHRASE))).toEqual(profile)
     expect(passphraseCipher.encrypt(profile, PASSPHRASE)).toBe(sent)
   })
