@@ -107,7 +107,7 @@ test.describe('the canteen', () => {
     const pickup = pageHost(page, PICKUP)
     const code = ((await (await issued).json()) as { data: string }).data
     await expect(pickup).toContainText('预订成功，请及时取货')
-    await expect(pickup.locator('[data-test="pickup-qr"] canvas')).toBeVisible()
+    await expect(pickup.locator('[data-test="pickup-qr"] svg')).toBeVisible()
     await shot(page, 'canteen-pickup-code')
 
     // Someone who is not pickup staff may scan, but the service does not show them the order.
