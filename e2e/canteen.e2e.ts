@@ -115,6 +115,9 @@ test.describe('the canteen', () => {
     await ownScan.locator('[data-test="scan"]').click()
     await typeCode(page, code)
     await expect(toast(page, '暂无权限')).toBeVisible()
+    await ownScan.locator('[data-test="scan"]').click()
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(toast(page, '扫码失败')).toBeVisible()
 
     const staff = await staffPage(browser, testInfo)
     const verify = await openPage(staff, VERIFY)

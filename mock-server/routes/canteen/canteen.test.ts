@@ -44,14 +44,14 @@ async function call(
 }
 
 /** Puts two dishes into a fresh staff copy's cart and reserves the whole cart. */
-async function reserve(token: string, comCode: string) {
+async function reserve(token: string, comCode: string, cartNum = 1) {
   for (const productId of [101, 102]) {
     const canteenId = 1
     await call(
       token,
       'POST',
       `${CANTEEN}/addCart`,
-      { reserverNumber: comCode, canteenId, cartNum: 1, productId },
+      { reserverNumber: comCode, canteenId, cartNum, productId },
       'json',
     )
   }
@@ -196,5 +196,27 @@ describe('the canteen stand-in', () => {
     expect((await call(first.token, 'POST', `${CANTEEN}/cancelOrder`, { id: mine[0].id }, 'form')).code).toBe(
       200,
     )
+  })
+
+  it('refuses a payment beyond the meal-card balance and a write-back of another ID number', async () => {
+    app = testServer()
+    const user = await session('lanqiao01')
+    const { answer, totalFen } = await reserve(user.token, user.comCode, 3)
+    expect(totalFen).toBe(6600)
+    const idCard = (await call(user.token, 'POST', `/api/lq-tarvo-api/userHrInfo?comCode=${user.comCode}`))
+      .data
+    const payment = { amount: totalFen, merOderId: answer.data.reserveNo, memo: '食材在线消费', idCard }
+    const paid = await call(user.token, 'POST', '/api/lq-microwechat/meal/cardPay', payment, 'json')
+    expect(paid).toMatchObject({ success: false, msg: '餐卡余额不足' })
+    const update = (idNumber: string) =>
+      call(
+        user.token,
+        'POST',
+        '/api/lq-user-center/homePage/updateUserInfo',
+        { idNumber, realName: '林晓岚' },
+        'json',
+      )
+    expect((await update('110101199001010000')).success).toBe(false)
+    expect((await update(idCard)).success).toBe(true)
   })
 })
