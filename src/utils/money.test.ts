@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, isChargeAmount, mul, sub, yuanText } from './money'
+import { add, isChargeAmount, mul, sub, yuanParts, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -61,5 +61,13 @@ describe('money', () => {
     [null, false],
   ] as const)('takes %j as a recharge amount: %s', (value, accepted) => {
     expect(isChargeAmount(value)).toBe(accepted)
+  })
+
+  it.each([
+    [12.5, '12', '50'],
+    ['0.07', '0', '07'],
+    [3, '3', '00'],
+  ] as const)('splits %j into %s and %s', (value, integer, fraction) => {
+    expect(yuanParts(value)).toEqual({ integer, fraction })
   })
 })

@@ -42,3 +42,9 @@ export function isChargeAmount(value: Amount | null | undefined): boolean {
   const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
   return CHARGE_AMOUNT.test(text) && toBig(text).gt(0)
 }
+
+/** A yuan amount with two decimals, split for display: 12.5 → { integer: "12", fraction: "50" }. */
+export function yuanParts(value: Amount | null | undefined): { integer: string; fraction: string } {
+  const [integer, fraction] = yuanText(value).split('.')
+  return { integer, fraction }
+}

@@ -9,6 +9,7 @@ import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
 import { goldCardRoutes } from './gold-card.ts'
+import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
@@ -46,4 +47,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   memberRoutes,
   goldCardRoutes,
   cardChargeRoutes,
+  hrInfoRoutes,
 ]

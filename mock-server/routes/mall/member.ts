@@ -11,6 +11,7 @@ import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
+import { isPointStaff } from '../canteen/point-user.ts'
 import { goldCardCharge, goldCardInfo } from './gold-card.ts'
 import { cardWallet } from './payment.ts'
 
@@ -35,8 +36,12 @@ const MENU: [string, string][] = [
 ]
 const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
-function menuFor(): { name: string; pic: string; uniapp_url: string }[] {
-  return MENU.map(([name, uniapp_url], k) => ({
+// Pickup-point staff also verify canteen pickups.
+const STAFF_MENU: [string, string][] = [['核销', '/pagesSub/foodOnline/verify/index']]
+
+function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: string }[] {
+  const items = isPointStaff(user.comCode) ? [...MENU, ...STAFF_MENU] : MENU
+  return items.map(([name, uniapp_url], k) => ({
     name,
     pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),
     uniapp_url,
@@ -114,6 +119,6 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
   app.get('/menu/user', async (req, reply) => {
     const user = ownUser(req, reply)
     if (!user) return
-    return ok({ routine_my_menus: menuFor() })
+    return ok({ routine_my_menus: menuFor(user) })
   })
 }
