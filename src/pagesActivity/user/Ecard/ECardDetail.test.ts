@@ -9,7 +9,7 @@ const { default: ECardDetail } = await import('./ECardDetail.vue')
 
 const PATH = 'pagesActivity/user/Ecard/ECardDetail'
 
-const card = (id: number, status: StoredValueCard['status'], balance?: number) => ({
+const card = (id: number, status: StoredValueCard['status'] | 4, balance?: number) => ({
   id,
   cardNo: `88600001000${id}`,
   parValue: 50,

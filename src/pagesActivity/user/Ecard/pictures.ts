@@ -8,7 +8,7 @@ function svg(width: number, height: number, body: string): string {
 
 const TEXT = 'font-family="sans-serif" text-anchor="middle"'
 
-function cardFace(from: string, to: string, caption: string): string {
+function cardFace(from: string, to: string, caption: string, number = ''): string {
   return svg(
     320,
     200,
@@ -17,12 +17,14 @@ function cardFace(from: string, to: string, caption: string): string {
       `<rect width="320" height="200" rx="18" fill="url(#g)"/>` +
       `<circle cx="270" cy="40" r="70" fill="#fff" fill-opacity=".12"/>` +
       `<text x="160" y="92" font-size="30" fill="#fff" font-weight="bold" ${TEXT}>${caption}</text>` +
-      `<text x="160" y="140" font-size="18" fill="#fff" fill-opacity=".85" ${TEXT}>NO. 8860 0001 0001</text>`,
+      (number
+        ? `<text x="160" y="140" font-size="18" fill="#fff" fill-opacity=".85" ${TEXT}>${number}</text>`
+        : ''),
   )
 }
 
 /** The card front above the binding form. */
-export const CARD_PICTURE = cardFace('#f7c978', '#e0913a', 'VIP体验卡')
+export const CARD_PICTURE = cardFace('#f7c978', '#e0913a', 'VIP体验卡', 'NO. 8860 0000 0000')
 
 /** The card icon of a usable and of an unusable bound card. */
 export const CARD_ICONS = {
