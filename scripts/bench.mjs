@@ -143,6 +143,7 @@ const measureOrderDetailsChunk = pageChunkBudget(
   35,
 )
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
+const measureEcardChunk = pageChunkBudget('E-card home', 'src/pagesActivity/user/Ecard/index.vue', 40)
 const measureCheckoutChunk = pageChunkBudget(
   'Order submission',
   'src/pages/order/OrderSubmission/index.vue',
@@ -852,6 +853,7 @@ const MEASUREMENTS = [
   measureCheckoutChunk,
   measureChatChunk,
   measureOrderDetailsChunk,
+  measureEcardChunk,
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,
