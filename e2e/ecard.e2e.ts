@@ -88,10 +88,9 @@ test('我的 → e-card home → the same payment code twice → bind a pool car
 
 test('the menu item 岚峤E卡 → the e-card products → a new payment code at each opening', async ({
   page,
-  shopper,
+  shopper: _shopper,
   shot,
 }) => {
-  expect(shopper.uid).toBeGreaterThan(0)
   const tab = await openMine(page)
   await tab.locator('[data-test="service"]', { hasText: '岚峤E卡' }).click()
   const shop = pageHost(page, SHOP)

@@ -25,7 +25,7 @@ const product = (id: number, fields: Record<string, unknown> = {}) => ({
   attrInfo: { unique: `u${id}` },
   ...fields,
 })
-const products = (count: number) => Array.from({ length: count }, (_, k) => product(k + 1))
+const products = (count: number, from = 1) => Array.from({ length: count }, (_, k) => product(from + k))
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
@@ -85,6 +85,18 @@ describe('the e-card home with products', () => {
     expect(page.all('.product-tile')).toHaveLength(count)
     expect(page.text('.load-more')).toEqual([footer])
     expect(page.all('.load-more')[0].style.color).toBe('#ec6868')
+  })
+
+  it('reads the next page at the bottom and stops after a short page', async () => {
+    store.getProducts.mockResolvedValueOnce({ code: 200, data: products(8) })
+    store.getProducts.mockResolvedValueOnce({ code: 200, data: products(3, 9) })
+    const page = await open()
+    await page.hook('onReachBottom')
+    expect(store.getProducts).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2, current: 2 }))
+    expect(page.all('.product-tile')).toHaveLength(11)
+    expect(page.text('.load-more')).toEqual(['没有更多数据了'])
+    await page.hook('onReachBottom')
+    expect(store.getProducts).toHaveBeenCalledTimes(2)
   })
 
   it('shows only the header blocks for a category without products', async () => {
