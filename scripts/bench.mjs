@@ -136,6 +136,7 @@ function pageChunkBudget(name, source, budgetKb) {
 }
 
 const measureHomeChunk = pageChunkBudget('Home tab', 'src/pages/home/index.vue', 30)
+const measureEcardChunk = pageChunkBudget('E-card home', 'src/pagesActivity/user/Ecard/index.vue', 40)
 const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/GoodsCon/index.vue', 40)
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
@@ -143,7 +144,6 @@ const measureOrderDetailsChunk = pageChunkBudget(
   35,
 )
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
-const measureEcardChunk = pageChunkBudget('E-card home', 'src/pagesActivity/user/Ecard/index.vue', 40)
 const measureCheckoutChunk = pageChunkBudget(
   'Order submission',
   'src/pages/order/OrderSubmission/index.vue',
@@ -849,11 +849,11 @@ const MEASUREMENTS = [
   measureEntry,
   measurePages,
   measureHomeChunk,
+  measureEcardChunk,
   measureProductChunk,
   measureCheckoutChunk,
   measureChatChunk,
   measureOrderDetailsChunk,
-  measureEcardChunk,
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,

@@ -24,6 +24,7 @@ import { userRoutes } from './user.ts'
 /** Route files of the mall API (and of the card API, which shares its base), one a path area. */
 export const mallRoutes: FastifyPluginAsync[] = [
   userRoutes,
+  storedCardRoutes,
   signInRoutes,
   probeRoutes,
   catalogueRoutes,
@@ -43,5 +44,4 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
-  storedCardRoutes,
 ]
