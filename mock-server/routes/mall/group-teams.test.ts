@@ -174,8 +174,16 @@ describe('activity lines', () => {
     // 11:00 in China: the 08:00 slot has ended, 10:00 runs, 12:00 is coming.
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-01T03:00:00Z'))
-    const [past, running, coming] = seckillSlots()
-    expect([past.status, running.status, coming.status]).toEqual([0, 1, 2])
+    const slots = seckillSlots()
+    expect(slots.map((slot) => `${slot.time} ${String(slot.status)}`)).toEqual([
+      '06:00 0',
+      '08:00 0',
+      '10:00 1',
+      '12:00 2',
+      '14:00 2',
+      '16:00 2',
+    ])
+    const [, past, running, coming] = slots
     const buy = (item: { id: number }) =>
       call<{ cartId: number }>('POST', '/cart/add', {
         productId: item.id % 10000,
