@@ -12,8 +12,8 @@ export const TOP_PICTURE = svg(
   420,
   '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a3c"/>' +
     '<stop offset="1" stop-color="#ff9a3c"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/>' +
-    '<text x="375" y="230" font-size="72" font-weight="bold" fill="#fff" text-anchor="middle">拼团专区</text>' +
-    '<text x="375" y="300" font-size="32" fill="#ffe9d6" text-anchor="middle">好物一起拼 越拼越划算</text>',
+    '<text x="375" y="230" font-size="72" font-weight="bold" fill="#fff" text-anchor="middle">一起拼 更划算</text>' +
+    '<text x="375" y="300" font-size="32" fill="#ffe9d6" text-anchor="middle">好物拼着买 满员就发货</text>',
 )
 
 /** The title picture of the daily block. */
