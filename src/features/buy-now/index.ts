@@ -3,7 +3,7 @@ import { postCartAdd } from '@/api/store'
 import type { CartAddBody } from '@/api/store-types'
 import { isSuccess } from '@/utils/answer'
 import { showFailure } from '@/utils/dialog'
-import { push } from '@/utils/router'
+import type { Router } from '@/utils/router'
 
 /** Order submission, which takes the new cart line as `id`. */
 export const CHECKOUT_PAGE = '/pages/order/OrderSubmission/index'
@@ -13,6 +13,7 @@ export const CHECKOUT_PAGE = '/pages/order/OrderSubmission/index'
  * a refusal or failure shows the server's message. Resolves true once it has moved on, never rejects.
  */
 export async function buyNow(
+  router: Pick<Router, 'push'>,
   body: Omit<CartAddBody, 'new'>,
   extra: Record<string, string | number> = {},
 ): Promise<boolean> {
@@ -23,7 +24,7 @@ export async function buyNow(
       showFailure(answer)
       return false
     }
-    push({ path: CHECKOUT_PAGE, query: { id: cartId, ...extra } })
+    router.push({ path: CHECKOUT_PAGE, query: { id: cartId, ...extra } })
     return true
   } catch (failure) {
     showFailure(failure)
