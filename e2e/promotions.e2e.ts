@@ -173,4 +173,8 @@ test('bargain list: 20 at first, "点击加载更多" to the end', async ({ page
   await expect(list.locator('[data-test="more"]')).toHaveCount(0)
   await list.locator('[data-test="bargain"]').last().scrollIntoViewIfNeeded()
   await shot(page, 'promotions-bargains-end')
+  // The bargain detail page is not in the page table: the tap opens nothing.
+  await list.locator('[data-test="bargain"]').first().getByText('参与砍价').click()
+  await expect(list).toBeVisible()
+  await expect(page).toHaveURL(/GoodsBargain\/index$/)
 })
