@@ -1,12 +1,12 @@
 // Group buys, flash sales and bargains (src/api/activity.ts), from fixtures/catalogue-activity.ts:
 //   GET  /combination/list5, /combination/list6, /combination/detail/:id, /combination/pink/:id,
 //        /seckill/index, /seckill/list/:id, /seckill/detail/:id, /bargain/list; POST /combination/remove {id, cid}
-// Teams are kept per user (group-teams.ts): a team id is a positive whole number of the caller's world, and a
+// Teams are kept per user (activity-store.ts): a team id is a positive whole number of the caller's world, and a
 // cancel gives up only the caller's own place.
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { ok, page, refuse } from '../../envelope.ts'
-import { openTeams, pinkAnswer, removePlace, teamOf, TEAM_REFUSALS } from './group-teams.ts'
+import { openTeams, pinkAnswer, removePlace, teamOf, TEAM_REFUSALS } from './activity-store.ts'
 import {
   bargains,
   combinationDetail,

@@ -9,7 +9,7 @@ import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'
 import { findProduct, findSku, products, type Product, type Sku } from '../../fixtures/catalogue.ts'
 import { defineSlice, state } from '../../state.ts'
-import { activityAddCheck, activityPrice } from './group-teams.ts'
+import { activityAddCheck, activityPrice } from './activity-store.ts'
 
 const PRODUCT_GONE = '商品不存在或已下架'
 const OUT_OF_STOCK = '该商品库存不足'

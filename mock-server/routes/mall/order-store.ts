@@ -9,7 +9,7 @@ import type { UserInfo } from '../../fixtures/users.ts'
 import { defineSlice, state } from '../../state.ts'
 import { ownAddress } from './address.ts'
 import { removeCartLines, cartLinesByIds } from './cart.ts'
-import { activityLine } from './group-teams.ts'
+import { activityLine } from './activity-store.ts'
 import { checkoutPrice, crossBorderTax } from './order-price.ts'
 import { storeById } from './pickup-points.ts'
 

@@ -170,6 +170,14 @@ describe('activity lines', () => {
     expect([second.created.code, second.created.msg]).toEqual([400, '您已参加该拼团'])
   })
 
+  it('gives the team place back when the unpaid group order is cancelled', async () => {
+    const added = await addGroup(third)
+    await order(added.body.data.cartId, third.product.merId, 5023)
+    const made = await newestOrder()
+    expect((await call('POST', '/order/cancel', { uni: made.orderId })).body.code).toBe(200)
+    expect((await call<Pink>('GET', '/combination/pink/5023')).body.data.userBool).toBe(0)
+  })
+
   it('sells a flash-sale product only while its slot runs, at the flash-sale price', async () => {
     // 11:00 in China: the 08:00 slot has ended, 10:00 runs, 12:00 is coming.
     vi.useFakeTimers({ toFake: ['Date'] })

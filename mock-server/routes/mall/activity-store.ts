@@ -377,3 +377,12 @@ export function applyTeamPlan(
   })
   return id
 }
+
+/** A cancelled unpaid order gives up its team place: a leader's team without members goes with it. */
+export function dropOrderPlace(user: UserInfo, orderId: string): void {
+  const world = worldOf(user)
+  for (const team of world.teams) {
+    team.members = team.members.filter((p) => p.orderId !== orderId)
+  }
+  world.teams = world.teams.filter((team) => team.leader.orderId !== orderId || team.members.length > 0)
+}
