@@ -56,8 +56,10 @@ function detail(stopTime: number, teamStop: number): CombinationDetail {
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
-async function open(answer: CombinationDetail) {
-  activity.getCombinationDetail.mockResolvedValue({ code: 200, data: answer })
+async function open(answer: CombinationDetail | { code: number; msg: string }) {
+  activity.getCombinationDetail.mockResolvedValue(
+    'storeInfo' in answer ? { code: 200, data: answer } : answer,
+  )
   opened = await mountPage(PATH, GroupDetails, { query: { id: '502' }, navigation: Bar })
   await opened.settle()
   const text = (test: string) =>
@@ -119,5 +121,15 @@ describe('GroupDetails', () => {
       path: '/pages/order/OrderSubmission/index',
       query: { id: 31, type: 2 },
     })
+  })
+
+  it('shows a failed load as a failure with a retry, never an empty product', async () => {
+    const page = await open({ code: 400, msg: '拼团商品不存在' })
+    expect(page.toasts).toContain('拼团商品不存在')
+    expect(page.element().querySelector('[data-test="bar"]')).toBeNull()
+    activity.getCombinationDetail.mockResolvedValue({ code: 200, data: detail(NOW_S + 86400, NOW_S + 3600) })
+    page.element().querySelector<HTMLButtonElement>('[data-test="retry"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.text('title')).toBe('大连鲜虾仁')
   })
 })
