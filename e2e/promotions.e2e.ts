@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageHost, PAGES, popupsOpened, test } from './support'
+import { expect, MALL_PATH, pageHost, PAGES, popupsOpened, test, toast } from './support'
 
 const LANDING = 'pagesActivity/GoodsGroup/index'
 const GROUP_PRODUCT = 'pagesActivity/GroupDetails/index'
@@ -78,6 +78,18 @@ test('group buy: landing → group product → open a team → paid at the group
   await expect(team.locator('[data-test="invite"]')).toBeVisible()
   await expect(team.locator('[data-test="cancel"]')).toHaveText(/取消开团/)
   await shot(page, 'promotions-team-leader')
+})
+
+test('group product: an ended group buy and one without stock', async ({ page, shopper, openPage, shot }) => {
+  expect(shopper.uid).toBeGreaterThan(0)
+  // 福鼎白茶 ended an hour ago; 干白葡萄酒 has no stock.
+  const ended = await openPage(page, `/${GROUP_PRODUCT}?id=510`)
+  await expect(ended.locator('[data-test="end"]')).toHaveText('活动已结束')
+  await expect(ended.locator('[data-test="bar"]')).toHaveText('拼团活动已结束')
+  await shot(page, 'promotions-group-ended')
+  const soldOut = await openPage(page, `/${GROUP_PRODUCT}?id=508`)
+  await expect(soldOut.locator('[data-test="bar"]')).toHaveText('补货中')
+  await expect(soldOut.locator('[data-test="team"]')).toHaveCount(0)
 })
 
 test('a team link with q: join the team and pay at the group price', async ({
@@ -163,11 +175,19 @@ test('flash sale: a coming slot shows 即将开始; a running slot → product �
   expect(order.seckillId).toBeGreaterThan(0)
 })
 
-test('bargain list: 20 at first, "点击加载更多" to the end', async ({ page, shopper, openPage, shot }) => {
-  expect(shopper.uid).toBeGreaterThan(0)
+test('bargain list: 20 at first, "点击加载更多" to the end, asked again after a failed page', async ({
+  page,
+  shopper,
+  openPage,
+  shot,
+}) => {
   const list = await openPage(page, '/' + BARGAINS)
   await expect(list.locator('[data-test="bargain"]')).toHaveCount(20)
   await expect(list.locator('[data-test="bargain"]').first()).toContainText('人正在参与')
+  await shopper.fail('GET', `${MALL_PATH}/bargain/list`)
+  await list.locator('[data-test="more"]').click()
+  await expect(toast(page)).toBeVisible()
+  await expect(list.locator('[data-test="bargain"]')).toHaveCount(20)
   await list.locator('[data-test="more"]').click()
   await expect(list.locator('[data-test="bargain"]')).toHaveCount(27)
   await expect(list.locator('[data-test="more"]')).toHaveCount(0)
