@@ -129,11 +129,22 @@ function pageChunkBudget(name, source, budgetKb) {
 }
 
 const measureHomeChunk = pageChunkBudget('Home tab', 'src/pages/home/index.vue', 30)
+const measureEcardChunk = pageChunkBudget('E-card home', 'src/pagesActivity/user/Ecard/index.vue', 40)
 const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/GoodsCon/index.vue', 40)
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
   'src/pages/order/OrderDetails/index.vue',
   35,
+)
+const measureGroupProductChunk = pageChunkBudget(
+  'Group product',
+  'src/pagesActivity/GroupDetails/index.vue',
+  30,
+)
+const measureSeckillProductChunk = pageChunkBudget(
+  'Flash-sale product',
+  'src/pagesActivity/SeckillDetails/index.vue',
+  30,
 )
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
 const measureCheckoutChunk = pageChunkBudget(
@@ -898,10 +909,13 @@ const MEASUREMENTS = [
   measureEntry,
   measurePages,
   measureHomeChunk,
+  measureEcardChunk,
   measureProductChunk,
   measureCheckoutChunk,
   measureChatChunk,
   measureOrderDetailsChunk,
+  measureGroupProductChunk,
+  measureSeckillProductChunk,
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,

@@ -49,6 +49,8 @@ export const CANTEEN_KEY = setting('VITE_CANTEEN_KEY')
 export const LABOR_KEY = setting('VITE_LABOR_KEY')
 /** The header `channel` every labour-supply call carries. */
 export const LABOR_CHANNEL = setting('VITE_LABOR_CHANNEL')
+/** The passphrase the gateway's employee profile is encrypted under (two capitals, "@", four digits). */
+export const CANTEEN_PASSPHRASE = setting('VITE_CANTEEN_PASSPHRASE')
 
 export const serverConfig = {
   BASE_URL,
@@ -98,6 +100,15 @@ export const WEB_VIEW_HOSTS: readonly string[] = setting('VITE_WEB_VIEW_HOSTS')
 
 /** The customer hotline the checkout shows. */
 export const SERVICE_HOTLINE = setting('VITE_SERVICE_HOTLINE')
+
+/** The customer-service web host (https, no closing "/"), on which the gold card's invite links point. */
+export const SERVICE_WEB_URL = setting('VITE_SERVICE_WEB_URL').replace(/\/+$/, '')
+
+/** The gold card's invitation link of member `uid`: the service web host + "/vipRecommend?inviteUid=" + uid. */
+export function inviteLink(uid: unknown): string {
+  const id = typeof uid === 'number' || typeof uid === 'string' ? String(uid).trim() : ''
+  return /^\d+$/.test(id) ? `${SERVICE_WEB_URL}/vipRecommend?inviteUid=${id}` : ''
+}
 
 /** Display names of merchants in the activity and free-shipping tables, by merchant id. */
 export const MERCHANT_NAMES: Record<number, string> = jsonSetting('VITE_MERCHANT_NAMES', {})

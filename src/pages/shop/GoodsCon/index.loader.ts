@@ -4,7 +4,7 @@ import type { ProductDetail } from '@/api/store-types'
 import { preloadImage } from '@/kit/image-loader'
 import type { PageDataLoader } from '@/kit/pages/types'
 import type { ApiResult } from '@/utils/answer'
-import { loadSanitizer } from './product-description'
+import { loadSanitizer } from '@/utils/description-html'
 import { galleryOf, productOf } from './product-view'
 
 let pending: { id: string; answer: Promise<ApiResult<ProductDetail>> } | null = null
