@@ -134,7 +134,8 @@ const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/Good
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
   'src/pages/order/OrderDetails/index.vue',
-  35,
+  // Two files (its own chunk and the shared one) where it took 25: the shared one brings a little it does not use.
+  40,
 )
 const measureGroupProductChunk = pageChunkBudget(
   'Group product',

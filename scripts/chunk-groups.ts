@@ -70,7 +70,8 @@ export function chunkGroups({ copyBelow }: ChunkGroupOptions): Plugin {
                     name: 'shared',
                     test: (id: string) => !initial.has(id) && SHARED.some((rule) => rule.test(id)),
                     priority: 1,
-                    minShareCount: 2,
+                    // What most first pages use; a piece fewer pages share stays out of the others' download.
+                    minShareCount: 6,
                     includeDependenciesRecursively: false,
                   },
                 ],
