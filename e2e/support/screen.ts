@@ -76,6 +76,22 @@ export async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.van-picker__confirm').click()
 }
 
+/**
+ * Picks a range on the open date-range calendar: the days `first` and `last` (day numbers) of the month
+ * shown last (this month), then "确定"; waits for the calendar to go.
+ */
+export async function pickCalendarRange(page: Page, first: number, last: number): Promise<void> {
+  const month = page.locator('.van-calendar__month').last()
+  const day = (n: number) =>
+    month
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+      .filter({ hasText: new RegExp(`^${n}`) })
+  await day(first).first().click()
+  await day(last).first().click()
+  await page.locator('.van-calendar__confirm').click()
+  await expect(page.locator('.van-calendar')).toBeHidden()
+}
+
 /** Picks a picture "from the album" in the photo sheet that a tap on `opener` opens, and waits for the sheet to go. */
 export async function pickPhoto(
   page: Page,
