@@ -66,6 +66,14 @@ export async function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? [])
 }
 
+/** Types a code into the scanner's sheet (its typed fallback where the browser decodes no codes) and sends it. */
+export async function typeScannedCode(page: Page, code: string): Promise<void> {
+  const typeInstead = page.getByRole('button', { name: '手动输入' })
+  if (await typeInstead.isVisible()) await typeInstead.click()
+  await page.getByPlaceholder('请输入或粘贴码').fill(code)
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+}
+
 /** The region picker of the address form. */
 export function picker(page: Page): Locator {
   return page.locator('.van-picker')

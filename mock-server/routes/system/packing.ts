@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionUser } from '../../auth.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { defineSlice, state } from '../../state.ts'
-import { GROUP_WAYBILLS, knownOrder, MALL_WAYBILLS } from './waybills.ts'
+import { groupWaybills, knownOrder, mallWaybills } from './waybills.ts'
 
 // Accounts the sorting service admits.
 const PACKERS = new Set(['lanqiao03'])
@@ -68,14 +68,14 @@ export const packingRoutes: FastifyPluginAsync = async (app) => {
     '/phoneSortingPacking/getOrderInfoByDeliveryId',
     async (req, reply) => {
       if (!packer(req, reply)) return
-      return answer(true, '操作成功', page(MALL_WAYBILLS[String(req.query.deliveryId)], req.query))
+      return answer(true, '操作成功', page(mallWaybills()[String(req.query.deliveryId)], req.query))
     },
   )
   app.get<{ Querystring: Record<string, unknown> }>(
     '/phoneSortingPacking/getGrmtOrderInfoByDeliveryId',
     async (req, reply) => {
       if (!packer(req, reply)) return
-      return answer(true, '操作成功', page(GROUP_WAYBILLS[String(req.query.deliveryId)], req.query))
+      return answer(true, '操作成功', page(groupWaybills()[String(req.query.deliveryId)], req.query))
     },
   )
   app.post<{ Body: Body }>('/phoneSortingPacking/savePhoneSortingOsLog', async (req, reply) => {
@@ -103,9 +103,7 @@ export const packingRoutes: FastifyPluginAsync = async (app) => {
     const user = packer(req, reply)
     if (!user) return
     const orderId = req.body?.orderId
-    const mall = Object.values(MALL_WAYBILLS)
-      .flat()
-      .some((order) => order.orderId === orderId)
+    const mall = knownOrder(orderId)?.mall
     if (!mall) return answer(false, '订单不存在')
     packingLog(user.uid).packed.push({ orderId: String(orderId), deliveryName: req.body?.deliveryName })
     return answer(true, '修改成功')

@@ -49,8 +49,8 @@ function mallOrder(
     id,
     orderId,
     deliveryId,
-    // 2026-12-30 10:00:00 (+08:00), in epoch seconds.
-    addTime: 1767060000 + id * 60,
+    // 2026-12-30 10:00 (+08:00) and a minute per order, in epoch seconds.
+    addTime: 1798596000 + (id % 100) * 60,
     totalNum: lines.reduce((sum, [, count]) => sum + count, 0),
     status,
     refundStatus,
@@ -92,8 +92,10 @@ function groupOrder(
   }
 }
 
+// Built per request: the picture addresses name the address the server is reached at.
+
 /** Mall parcels by waybill: two orders (one shipped already, which warns), and one refunded order. */
-export const MALL_WAYBILLS: Record<string, ReturnType<typeof mallOrder>[]> = {
+export const mallWaybills = (): Record<string, ReturnType<typeof mallOrder>[]> => ({
   YT7001000001: [
     mallOrder(9101, 'wx270101000001', 'YT7001000001', 0, 0, [
       [1, 1, 39.9],
@@ -103,10 +105,10 @@ export const MALL_WAYBILLS: Record<string, ReturnType<typeof mallOrder>[]> = {
     mallOrder(9102, 'wx270101000002', 'YT7001000001', 1, 0, [[4, 3, 12.8]]),
   ],
   YT7001000002: [mallOrder(9103, 'wx270101000003', 'YT7001000002', 0, 2, [[3, 2, 66]])],
-}
+})
 
 /** Parent-group parcels by waybill: one sortable order and one whose state is off. */
-export const GROUP_WAYBILLS: Record<string, ReturnType<typeof groupOrder>[]> = {
+export const groupWaybills = (): Record<string, ReturnType<typeof groupOrder>[]> => ({
   SF8002000001: [
     groupOrder(9201, 'M270101001', 'SF8002000001', 2, 1, [
       [1, 2, 39.9],
@@ -114,16 +116,16 @@ export const GROUP_WAYBILLS: Record<string, ReturnType<typeof groupOrder>[]> = {
     ]),
     groupOrder(9202, 'M270101002', 'SF8002000001', 1, 0, [[2, 1, 58]]),
   ],
-}
+})
 
-/** The order numbers a log or report may name: mall order ids and parent-group "pcode--mallOrderCode". */
-export function knownOrder(orderId: unknown): { products: (number | string)[] } | undefined {
-  const mall = Object.values(MALL_WAYBILLS)
+/** The order a log or report names (a mall order id or a parent-group "pcode--mallOrderCode"), with its products. */
+export function knownOrder(orderId: unknown): { mall: boolean; products: (number | string)[] } | undefined {
+  const mall = Object.values(mallWaybills())
     .flat()
     .find((order) => order.orderId === orderId)
-  if (mall) return { products: mall.cartInfoList.map((line) => line.productId) }
-  const group = Object.values(GROUP_WAYBILLS)
+  if (mall) return { mall: true, products: mall.cartInfoList.map((line) => line.productId) }
+  const group = Object.values(groupWaybills())
     .flat()
     .find((order) => `${order.pcode}--${order.mallOrderCode}` === orderId)
-  return group ? { products: group.items.map((item) => item.storeProduct.id) } : undefined
+  return group ? { mall: false, products: group.items.map((item) => item.storeProduct.id) } : undefined
 }
