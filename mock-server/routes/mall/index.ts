@@ -10,6 +10,7 @@ import { dictRoutes } from './dict.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './member-card.ts'
 import { orderListRoutes } from './order-list.ts'
 import { orderPriceRoutes } from './order-price.ts'
 import { orderRoutes } from './order.ts'
@@ -42,4 +43,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+  memberCardRoutes,
 ]

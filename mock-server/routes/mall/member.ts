@@ -1,30 +1,26 @@
 // Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
 //   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
 //       (`lanqiao01` has a meal card, nobody a partner card)
-//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card), /menu/user (one item,
-//       the promotion centre, names no page of the app)
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; member-card-store.ts),
+//       /menu/user (one item, the promotion centre, names no page of the app)
 // A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
+import { membershipOf } from './member-card-store.ts'
 import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
-
-// Memberships by account: 1 member card, 2 store gold card, 3 both; others hold neither.
-const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: string; qzcDate?: string }> = {
-  lanqiao01: { type: 3, balance: 300, cardNo: 'ZQ80010001', qzcDate: '2025-06-18' },
-  lanqiao03: { type: 2, balance: 88.88, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
-}
 
 // The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
   ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
   ['会员等级', '/orderAfterSales/UserVip/index'],
+  ['我的会员', '/pagesActivity/user/member/index'],
   ['收货地址', '/orderAfterSales/AddressManagement/index'],
   ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
   ['营养早餐', '/pagesActivity/user/nutritionBreakfast/index'],
@@ -83,8 +79,9 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
   app.get('/getVipDetailedInfo', async (req, reply) => {
     const user = ownUser(req, reply)
     if (!user) return
-    const membership = MEMBERSHIPS[user.account]
-    return membership ? ok({ ...membership }) : fail(500, '未开通会员')
+    const membership = membershipOf(user.uid)
+    // The member card's balance is the stored value checkout pays with.
+    return membership ? ok({ ...membership, balance: user.vipCardBalance }) : fail(500, '未开通会员')
   })
   app.get('/menu/user', async (req, reply) => {
     const user = ownUser(req, reply)
