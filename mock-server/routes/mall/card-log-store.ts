@@ -40,6 +40,9 @@ const SERIES: { type: LogKind; cardNo: string; logType: LogDirection; remarks: s
   { type: 1, cardNo: ECARD_A, logType: 0, remarks: ['E卡充值'] },
   { type: 1, cardNo: ECARD_B, logType: 1, remarks: ['订单消费'] },
   { type: 1, cardNo: ECARD_B, logType: 0, remarks: ['E卡赠送'] },
+  // The usable bound cards of `lanqiao01` (stored-card-store.ts).
+  { type: 1, cardNo: '886000010001', logType: 1, remarks: ['门店消费'] },
+  { type: 1, cardNo: '886000010002', logType: 1, remarks: ['订单消费'] },
   {
     type: 2,
     cardNo: '',

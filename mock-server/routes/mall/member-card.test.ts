@@ -93,4 +93,58 @@ describe('member card', () => {
     const { body } = await server.call<{ amount: number }[]>('POST', '/vipRechargeEquityInfo/list', {})
     expect(body.data.map((tier) => tier.amount)).toEqual([100, 300, 500, 1000])
   })
+
+  async function charge(body: Record<string, unknown>) {
+    const base = { From: 'routine', uid: server!.user.uid, cardNo: '', vipType: 1, equityId: 12, price: 300 }
+    return (
+      await server!.call<{ data: { package: string; timestamp: string } }>('POST', '/vipCardCharge', {
+        ...base,
+        ...body,
+      })
+    ).body
+  }
+  const settle = (prepayId: string, outcome?: string) =>
+    server!.app.inject({ method: 'POST', url: '/__mock/pay/settle', payload: { prepayId, outcome } })
+  const detail = async () =>
+    (await server!.call<{ type: number; balance: number }>('GET', '/getVipDetailedInfo')).body
+
+  it('adds the tier and its gift to the balance once its charge is paid, and logs both', async () => {
+    server = await signedInServer('lanqiao01', { fresh: true })
+    const answer = await charge({ cardNo: 'ZQ80010001' })
+    expect(answer).toMatchObject({
+      code: 200,
+      data: { data: { package: expect.stringMatching(/^prepay_id=/) } },
+    })
+    expect(answer.data.data.timestamp).toBeTruthy()
+    const prepayId = answer.data.data.package.slice('prepay_id='.length)
+    expect((await detail()).data.balance).toBe(300)
+    expect((await settle(prepayId, 'fail')).statusCode).toBe(200)
+    expect((await detail()).data.balance).toBe(300)
+    expect((await settle(prepayId)).statusCode).toBe(200)
+    expect((await detail()).data.balance).toBe(650)
+    expect((await settle(prepayId)).statusCode).not.toBe(200)
+    expect((await detail()).data.balance).toBe(650)
+    const recharges = await logPage({ type: 0, logType: 0, logDate: monthBack(0) })
+    expect(recharges.data.records.slice(0, 2).map((log) => log.remark)).toEqual(['充值赠送', '会员卡充值'])
+  })
+
+  it('opens the card of a user without one when the tier is paid', async () => {
+    server = await signedInServer('lanqiao02', { fresh: true })
+    const answer = await charge({ equityId: 11, price: '100.00' })
+    await settle(answer.data.data.package.slice('prepay_id='.length))
+    expect(await detail()).toMatchObject({ success: true, data: { type: 1, balance: 110 } })
+    expect((await server.call('POST', '/zqVipCardInfo')).body).toMatchObject({
+      data: { cardNo: expect.any(String) },
+    })
+  })
+
+  it.each([
+    ['another price', { price: 1 }, 400],
+    ['an unknown tier', { equityId: 99 }, 400],
+    ['the gold card', { vipType: 2 }, 400],
+    ['someone else', { uid: 10003 }, 403],
+  ])('refuses a charge at %s', async (_case, body, code) => {
+    server = await signedInServer('lanqiao01', { fresh: true })
+    expect(await charge(body)).toMatchObject({ success: false, code })
+  })
 })

@@ -6,21 +6,31 @@
 //   POST /zqVipCardInfo: `data` 4001 when the user may open a member card, else {cardNo}
 //   GET  /zqVipCodeExchange {code}: uses one of the user's one-use redemption codes ("LQVIP2027A",
 //        "LQVIP2027B"), opening the member card when the user has none
+//   POST /vipCardCharge {From, uid, cardNo, price, vipType 1, equityId}: a wallet charge of the tier's own
+//        price (another price, tier or payer is refused); paid, it adds the amount and the gift to the
+//        member-card balance, opening the card first for a user without one (payment.ts settles it)
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, page } from '../../envelope.ts'
-import { monthOf, userLogs, type LogDirection, type LogKind } from './card-log-store.ts'
+import { cents, yuan } from '../../fixtures/orders.ts'
+import { state } from '../../state.ts'
+import { addLog, monthOf, userLogs, type LogDirection, type LogKind } from './card-log-store.ts'
 import {
   holdsMemberCard,
   MEMBER_TIERS,
   membershipOf,
   openMemberCard,
   redeemCode,
+  tierOf,
 } from './member-card-store.ts'
+import { issueCharge } from './payment.ts'
 
 const BAD_QUERY = '参数错误'
 const BAD_CODE = '兑换码无效或已使用'
 const MAY_OPEN = 4001
+const BAD_TIER = '充值档位或金额有误'
+const NOT_YOURS = '无权为其他用户充值'
+const MEMBER_CARD = 1
 
 interface LogQuery {
   current?: string
@@ -29,6 +39,26 @@ interface LogQuery {
   cardNo?: string
   logType?: string
   logDate?: string
+}
+
+interface ChargeBody {
+  uid?: unknown
+  price?: unknown
+  vipType?: unknown
+  equityId?: unknown
+}
+
+// A paid tier: an opening first for a user without the card, then the amount and the gift on the balance.
+function creditTier(uid: number, amountCents: number, giftCents: number): void {
+  const user = state.users.get(uid) ?? state.testUsers.get(uid)
+  if (!user) return
+  const opening = !holdsMemberCard(user.uid)
+  openMemberCard(user.uid)
+  user.vipCardBalance = yuan(cents(user.vipCardBalance) + amountCents + giftCents)
+  const remark = opening ? '开通会员卡充值' : '会员卡充值'
+  addLog(user.uid, { type: 0, logType: 0, cardNo: '', remark, amount: yuan(amountCents) })
+  if (giftCents > 0)
+    addLog(user.uid, { type: 0, logType: 0, cardNo: '', remark: '充值赠送', amount: yuan(giftCents) })
 }
 
 function oneOf<T extends number>(text: string | undefined, values: readonly T[]): T | undefined {
@@ -65,5 +95,23 @@ export const memberCardRoutes: FastifyPluginAsync = async (app) => {
     const held = holdsMemberCard(user.uid)
     openMemberCard(user.uid)
     return ok(null, held ? '会员卡已延期' : '会员卡开通成功')
+  })
+  app.post('/vipCardCharge', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return
+    const body = (req.body ?? {}) as ChargeBody
+    if (String(body.uid) !== String(user.uid)) return fail(403, NOT_YOURS)
+    const tier = Number(body.vipType) === MEMBER_CARD ? tierOf(body.equityId) : undefined
+    const price = Number(body.price)
+    if (!tier || !Number.isFinite(price) || cents(price) !== cents(tier.amount)) return fail(400, BAD_TIER)
+    const amountCents = cents(tier.amount)
+    const giftCents = cents(tier.giveAmount)
+    const params = issueCharge({
+      uid: user.uid,
+      cents: amountCents,
+      stampKey: 'timestamp',
+      effect: () => creditTier(user.uid, amountCents, giftCents),
+    })
+    return ok({ data: params })
   })
 }
