@@ -18,7 +18,7 @@ async function logPage(query: Record<string, string | number>) {
   const search = new URLSearchParams(
     Object.entries({ current: 1, size: 10, cardNo: '', ...query }).map(([k, v]) => [k, String(v)]),
   )
-  const { body } = await server!.call<Page<{ cardNo: string; logDate: string }>>(
+  const { body } = await server!.call<Page<{ cardNo: string; logDate: string; remark: string }>>(
     'GET',
     `/getZqVipCardLog?${search}`,
   )
