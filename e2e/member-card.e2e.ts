@@ -9,10 +9,13 @@ import {
   scrollToLoad,
   signIn,
   test,
+  toast,
 } from './support'
 
 const MEMBER = 'pagesActivity/user/member/index'
 const MEMBER_PAY = 'pagesActivity/user/member/memberPay'
+const MEMBER_OPEN = 'pagesActivity/user/member/memberOpen'
+const MEMBER_EXCHANGE = 'pagesActivity/user/member/exchange'
 const MEMBER_LOG = 'pagesActivity/user/member/record'
 const COIN_HOME = 'pagesActivity/user/lqMoney/index'
 const COIN_LOG = 'pagesActivity/user/lqMoney/feeDetail'
@@ -152,4 +155,29 @@ test('every log read by month: exactly 10 entries, then an empty page; a month w
   await expect(entries(memberLog)).toHaveCount(10)
   await chooseMonth(memberLog, 2)
   await expect(memberLog.getByText('暂无数据')).toBeVisible()
+})
+
+test('a shopper without a card: 开通会员 → the open page → 立即兑换> → a redemption code opens the card', async ({
+  page,
+  shot,
+}) => {
+  await signIn(page, 'lanqiao02', { fresh: true })
+  await page.goto(`/#/${MEMBER}`)
+  const member = pageHost(page, MEMBER)
+  await expect(member.getByText('岚峤会员 专享生活服务权益')).toBeVisible()
+  await member.locator('[data-test="open"]').click()
+  const open = pageHost(page, MEMBER_OPEN)
+  await expect(open.locator('[data-test="tier"]')).toHaveCount(4)
+  await expect(open.locator('[data-test="pay"]')).toHaveText('立即开通')
+  await shot(page, 'member-card-open')
+  await open.locator('[data-test="exchange"]').click()
+  const exchange = pageHost(page, MEMBER_EXCHANGE)
+  await exchange.locator('[data-test="redeem"]').click()
+  await expect(toast(page, '请输入正确的会员兑换码')).toBeVisible()
+  await exchange.locator('[data-test="code"]').fill('LQVIP2027A')
+  await exchange.locator('[data-test="redeem"]').click()
+  await expect(toast(page, '会员卡开通成功')).toBeVisible()
+  const opened = pageHost(page, MEMBER).last()
+  await expect(opened.locator('[data-test="balance"]')).toHaveText('￥0.00')
+  await expect(opened.locator('[data-test="code"]')).toHaveText(/^1666\d{12,}\.\d$/)
 })
