@@ -3,16 +3,14 @@ import { onFreshUser } from '../../auth.ts'
 import { fixtureUsers } from '../../fixtures/users.ts'
 import { defineSlice, state } from '../../state.ts'
 
-/** A user's membership: `type` 1 member card, 2 store gold card, 3 both. */
-export interface Membership {
-  type: 1 | 2 | 3
+/** A user's member card (the store gold card is kept apart). */
+export interface MemberCard {
   cardNo: string
-  qzcDate?: string
 }
 
-/** The member-card state of the stand-in: memberships and unused redemption codes, by user id. */
+/** The member-card state of the stand-in: the cards and the unused redemption codes, by user id. */
 export interface MemberCardState {
-  memberships: Map<number, Membership>
+  cards: Map<number, MemberCard>
   codes: Map<number, Set<string>>
 }
 
@@ -22,10 +20,9 @@ declare module '../../state.ts' {
   }
 }
 
-// Memberships by account; others hold neither.
-const MEMBERSHIPS: Record<string, Membership> = {
-  lanqiao01: { type: 3, cardNo: 'ZQ80010001', qzcDate: '2025-06-18' },
-  lanqiao03: { type: 2, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
+// Member cards by account; the others hold none.
+const MEMBER_CARDS: Record<string, MemberCard> = {
+  lanqiao01: { cardNo: 'ZQ80010001' },
 }
 
 // Each account's unused one-use redemption codes (fresh copies get their own set).
@@ -42,42 +39,34 @@ export const MEMBER_TIERS: readonly RechargeTier[] = [
 defineSlice('memberCard', () => {
   const users = fixtureUsers().map(({ info }) => info)
   return {
-    memberships: new Map(
+    cards: new Map(
       users.flatMap((user) => {
-        const membership = MEMBERSHIPS[user.account]
-        return membership ? [[user.uid, { ...membership }] as const] : []
+        const card = MEMBER_CARDS[user.account]
+        return card ? [[user.uid, { ...card }] as const] : []
       }),
     ),
     codes: new Map(users.map((user) => [user.uid, new Set(REDEMPTION_CODES)])),
   }
 })
 
-// A fresh copy starts as its account: the same membership and its own unused codes.
+// A fresh copy starts as its account: the same card and its own unused codes.
 onFreshUser((copyUid, accountUid) => {
-  const membership = state.memberCard.memberships.get(accountUid)
-  if (membership) state.memberCard.memberships.set(copyUid, { ...membership })
+  const card = state.memberCard.cards.get(accountUid)
+  if (card) state.memberCard.cards.set(copyUid, { ...card })
   state.memberCard.codes.set(copyUid, new Set(REDEMPTION_CODES))
 })
 
-/** The membership of a user, or undefined when they hold neither card. */
-export function membershipOf(uid: number): Membership | undefined {
-  return state.memberCard.memberships.get(uid)
+/** The member card of a user, or undefined when they hold none. */
+export function memberCardOf(uid: number): MemberCard | undefined {
+  return state.memberCard.cards.get(uid)
 }
 
-/** Whether the user holds the member card (alone or with the gold card). */
-export function holdsMemberCard(uid: number): boolean {
-  const type = membershipOf(uid)?.type
-  return type === 1 || type === 3
-}
-
-/** Opens the member card for a user: a new card number, keeping a gold card they hold. */
-export function openMemberCard(uid: number): Membership {
-  const held = membershipOf(uid)
-  if (held && (held.type === 1 || held.type === 3)) return held
-  const opened: Membership = held
-    ? { ...held, type: 3, cardNo: held.cardNo }
-    : { type: 1, cardNo: `ZQ8${String(uid).padStart(7, '0')}` }
-  state.memberCard.memberships.set(uid, opened)
+/** Opens the member card for a user (a new card number); a held card stays as it is. */
+export function openMemberCard(uid: number): MemberCard {
+  const held = memberCardOf(uid)
+  if (held) return held
+  const opened = { cardNo: `ZQ8${String(uid).padStart(7, '0')}` }
+  state.memberCard.cards.set(uid, opened)
   return opened
 }
 

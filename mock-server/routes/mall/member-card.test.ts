@@ -141,7 +141,6 @@ describe('member card', () => {
   it.each([
     ['another price', { price: 1 }, 400],
     ['an unknown tier', { equityId: 99 }, 400],
-    ['the gold card', { vipType: 2 }, 400],
     ['someone else', { uid: 10003 }, 403],
   ])('refuses a charge at %s', async (_case, body, code) => {
     server = await signedInServer('lanqiao01', { fresh: true })

@@ -6,23 +6,18 @@
 //   POST /zqVipCardInfo: `data` 4001 when the user may open a member card, else {cardNo}
 //   GET  /zqVipCodeExchange {code}: uses one of the user's one-use redemption codes ("LQVIP2027A",
 //        "LQVIP2027B"), opening the member card when the user has none
-//   POST /vipCardCharge {From, uid, cardNo, price, vipType 1, equityId}: a wallet charge of the tier's own
-//        price (another price, tier or payer is refused); paid, it adds the amount and the gift to the
-//        member-card balance, opening the card first for a user without one (payment.ts settles it)
-import type { FastifyPluginAsync } from 'fastify'
+// and `memberCardCharge`, the member-card branch of POST /vipCardCharge (member.ts) {From, uid, cardNo, price,
+// vipType 1, equityId}: a wallet charge of the tier's own price (another price, tier or payer is refused);
+// paid, it adds the amount and the gift to the member-card balance, opening the card first for a user
+// without one (payment.ts settles it).
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok, page } from '../../envelope.ts'
 import { cents, yuan } from '../../fixtures/orders.ts'
 import { state } from '../../state.ts'
 import { addLog, monthOf, userLogs, type LogDirection, type LogKind } from './card-log-store.ts'
-import {
-  holdsMemberCard,
-  MEMBER_TIERS,
-  membershipOf,
-  openMemberCard,
-  redeemCode,
-  tierOf,
-} from './member-card-store.ts'
+import type { UserInfo } from '../../fixtures/users.ts'
+import { MEMBER_TIERS, memberCardOf, openMemberCard, redeemCode, tierOf } from './member-card-store.ts'
 import { issueCharge } from './payment.ts'
 
 const BAD_QUERY = '参数错误'
@@ -30,7 +25,6 @@ const BAD_CODE = '兑换码无效或已使用'
 const MAY_OPEN = 4001
 const BAD_TIER = '充值档位或金额有误'
 const NOT_YOURS = '无权为其他用户充值'
-const MEMBER_CARD = 1
 
 interface LogQuery {
   current?: string
@@ -52,7 +46,7 @@ interface ChargeBody {
 function creditTier(uid: number, amountCents: number, giftCents: number): void {
   const user = state.users.get(uid) ?? state.testUsers.get(uid)
   if (!user) return
-  const opening = !holdsMemberCard(user.uid)
+  const opening = !memberCardOf(uid)
   openMemberCard(user.uid)
   user.vipCardBalance = yuan(cents(user.vipCardBalance) + amountCents + giftCents)
   const remark = opening ? '开通会员卡充值' : '会员卡充值'
@@ -85,33 +79,34 @@ export const memberCardRoutes: FastifyPluginAsync = async (app) => {
   app.post('/zqVipCardInfo', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return
-    return holdsMemberCard(user.uid) ? ok({ cardNo: membershipOf(user.uid)!.cardNo }) : ok(MAY_OPEN)
+    const card = memberCardOf(user.uid)
+    return card ? ok({ cardNo: card.cardNo }) : ok(MAY_OPEN)
   })
   app.get('/zqVipCodeExchange', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return
     const code = (req.query as { code?: string }).code
     if (typeof code !== 'string' || !redeemCode(user.uid, code)) return fail(400, BAD_CODE)
-    const held = holdsMemberCard(user.uid)
+    const held = !!memberCardOf(user.uid)
     openMemberCard(user.uid)
     return ok(null, held ? '会员卡已延期' : '会员卡开通成功')
   })
-  app.post('/vipCardCharge', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return
-    const body = (req.body ?? {}) as ChargeBody
-    if (String(body.uid) !== String(user.uid)) return fail(403, NOT_YOURS)
-    const tier = Number(body.vipType) === MEMBER_CARD ? tierOf(body.equityId) : undefined
-    const price = Number(body.price)
-    if (!tier || !Number.isFinite(price) || cents(price) !== cents(tier.amount)) return fail(400, BAD_TIER)
-    const amountCents = cents(tier.amount)
-    const giftCents = cents(tier.giveAmount)
-    const params = issueCharge({
-      uid: user.uid,
-      cents: amountCents,
-      stampKey: 'timestamp',
-      effect: () => creditTier(user.uid, amountCents, giftCents),
-    })
-    return ok({ data: params })
+}
+
+/** The member-card branch of `/vipCardCharge`: the wallet fields of a charge at the chosen tier's own price. */
+export function memberCardCharge(user: UserInfo, body: ChargeBody | undefined, reply: FastifyReply) {
+  if (String(body?.uid) !== String(user.uid)) return reply.send(fail(403, NOT_YOURS))
+  const tier = tierOf(body?.equityId)
+  const price = Number(body?.price)
+  if (!tier || !Number.isFinite(price) || cents(price) !== cents(tier.amount))
+    return reply.send(fail(400, BAD_TIER))
+  const amountCents = cents(tier.amount)
+  const giftCents = cents(tier.giveAmount)
+  const params = issueCharge({
+    uid: user.uid,
+    cents: amountCents,
+    stampKey: 'timestamp',
+    effect: () => creditTier(user.uid, amountCents, giftCents),
   })
+  return reply.send(ok({ data: params }))
 }
