@@ -3,10 +3,13 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
+import { cardChargeRoutes } from './card-charges.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { goldCardRoutes } from './gold-card.ts'
+import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
@@ -44,4 +47,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   dictRoutes,
   memberRoutes,
   memberCardRoutes,
+  goldCardRoutes,
+  cardChargeRoutes,
+  hrInfoRoutes,
 ]

@@ -1,28 +1,25 @@
 // Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
 //   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
 //       (`lanqiao01` has a meal card, nobody a partner card)
-//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; the member card per uid, from
-//       member-card-store.ts, with the member-card balance), /menu/user (one item, the promotion centre,
-//       names no page of the app)
-//   POST /vipCardCharge: `vipType` 1 is the member card's (`memberCardCharge`, member-card.ts)
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; the member card per uid from
+//       member-card-store.ts, the gold card per uid from gold-card.ts), /menu/user (one item, the promotion
+//       centre, names no page of the app)
+//   POST /vipCardCharge: `vipType` 1 is the member card's (`memberCardCharge`, member-card.ts), 2 the gold
+//       card's (`goldCardCharge`, gold-card.ts)
 // A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
+import { isPointStaff } from '../canteen/point-user.ts'
+import { goldCardCharge, goldCardInfo } from './gold-card.ts'
 import { memberCardCharge } from './member-card.ts'
 import { memberCardOf } from './member-card-store.ts'
 import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
-
-// Memberships by account: 1 member card, 2 store gold card, 3 both; others hold neither.
-const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: string; qzcDate?: string }> = {
-  lanqiao01: { type: 3, balance: 300, cardNo: 'ZQ80010001', qzcDate: '2025-06-18' },
-  lanqiao03: { type: 2, balance: 88.88, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
-}
 
 // The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
 const MENU: [string, string][] = [
@@ -37,20 +34,23 @@ const MENU: [string, string][] = [
 ]
 const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
-function menuFor(): { name: string; pic: string; uniapp_url: string }[] {
-  return MENU.map(([name, uniapp_url], k) => ({
+// Pickup-point staff also verify canteen pickups.
+const STAFF_MENU: [string, string][] = [['核销', '/pagesSub/foodOnline/verify/index']]
+
+function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: string }[] {
+  const items = isPointStaff(user.comCode) ? [...MENU, ...STAFF_MENU] : MENU
+  return items.map(([name, uniapp_url], k) => ({
     name,
     pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),
     uniapp_url,
   }))
 }
 
-// The member card by uid, the gold card by account: `type` 1, 2 or 3, `success` false for neither. A
-// member's balance is the member card's, the stored value checkout pays with.
+// The member card and the gold card, each by uid: `type` 1, 2 or 3, `success` false for neither. The answer
+// holds one balance: a member's is the member card's (the stored value checkout pays with), else the gold card's.
 function vipDetailedInfo(user: UserInfo) {
-  const seeded = MEMBERSHIPS[user.account]
-  const gold = seeded && seeded.type !== 1 ? seeded : undefined
   const member = memberCardOf(user.uid)
+  const gold = goldCardInfo(user.uid)
   if (!member && !gold) return fail(500, '未开通会员')
   if (!member) return ok({ ...gold!, type: 2 as const })
   const type = gold ? (3 as const) : (1 as const)
@@ -95,7 +95,14 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return
     const card = cardWallet(user.uid).nuvocard
     if (!card) return fail(400, NO_PARTNER_CARD)
-    return ok({ ...card, balance: card.balanceUsable, balancePerk: 0, name: user.nickname, mob: user.phone })
+    return ok({
+      ...card,
+      balance: card.balanceUsable,
+      balancePerk: 0,
+      name: user.nickname,
+      mob: user.phone,
+      cardId: `N${user.uid}`,
+    })
   })
   app.get('/getVipDetailedInfo', async (req, reply) => {
     const user = ownUser(req, reply)
@@ -106,11 +113,12 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(req, reply)
     if (!user) return reply
     if (Number(req.body?.vipType) === 1) return memberCardCharge(user, req.body, reply)
+    if (Number(req.body?.vipType) === 2) return goldCardCharge(user, req.body, reply)
     return reply.send(fail(400, '会员类型有误'))
   })
   app.get('/menu/user', async (req, reply) => {
     const user = ownUser(req, reply)
     if (!user) return
-    return ok({ routine_my_menus: menuFor() })
+    return ok({ routine_my_menus: menuFor(user) })
   })
 }
