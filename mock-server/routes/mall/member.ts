@@ -25,6 +25,7 @@ const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
   ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
+  ['岚峤E卡', '/pagesActivity/user/Ecard/EDetails'],
   ['会员等级', '/orderAfterSales/UserVip/index'],
   ['我的会员', '/pagesActivity/user/member/index'],
   ['收货地址', '/orderAfterSales/AddressManagement/index'],
