@@ -19,6 +19,7 @@ const MEMBER_EXCHANGE = 'pagesActivity/user/member/exchange'
 const MEMBER_LOG = 'pagesActivity/user/member/record'
 const COIN_HOME = 'pagesActivity/user/lqMoney/index'
 const COIN_LOG = 'pagesActivity/user/lqMoney/feeDetail'
+const ECARD_HOME = 'pagesActivity/user/Ecard/index'
 const ECARD_LOG = 'pagesActivity/user/Ecard/feeDetail'
 
 /** The month `back` months before this one, as the picker's rows and the log's month text show it. */
@@ -136,8 +137,11 @@ test('every log read by month: exactly 10 entries, then an empty page; a month w
   await expect(coinLog.getByText('上拉显示更多')).toBeVisible()
   await shot(page, 'coin-log-empty-month')
 
-  // The e-card log, card A.
-  await page.goto(`/#/${ECARD_LOG}`)
+  // The e-card log from the e-card home: card A.
+  await page.goto('/')
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
+  await pageHost(page, PAGES.mine).locator('[data-test="ecard"]').click()
+  await pageHost(page, ECARD_HOME).getByRole('button', { name: '消费明细' }).click()
   const ecardLog = pageHost(page, ECARD_LOG)
   await expect(entries(ecardLog)).toHaveCount(10)
   await chooseMonth(ecardLog, 1)
@@ -145,6 +149,15 @@ test('every log read by month: exactly 10 entries, then an empty page; a month w
   await readToTheEnd(ecardLog)
   await expect(entries(ecardLog)).toHaveCount(10)
   await shot(page, 'ecard-log-last-month')
+  // A usable bound card from the card chooser: its own entries, from page 1 of the month shown.
+  await ecardLog.locator('[data-test="choose-card"]').click()
+  const chooser = page.getByRole('dialog').filter({ hasText: '选择卡片' })
+  await chooser.getByText('岚峤E卡·福(886000010001)').click()
+  await chooser.getByRole('button', { name: '确\u00a0\u00a0认' }).click()
+  await expect(entries(ecardLog)).toHaveCount(10)
+  await expect(entries(ecardLog).first()).toContainText('门店消费')
+  await expect(chooser).toBeHidden()
+  await shot(page, 'ecard-log-bound-card')
 
   // The member-card log.
   await page.goto(`/#/${MEMBER_LOG}`)

@@ -13,6 +13,8 @@ vi.mock('@/api/user', () => ({
     calls.queries.push(query)
     return new Promise((resolve, reject) => calls.answers.push({ resolve, reject }))
   },
+  getStoreCardList: () =>
+    Promise.resolve({ success: true, data: [{ id: 1, cardNo: '886000010001', status: 0, balance: 5 }] }),
 }))
 
 const record = (id: number, remark = '订单消费') => ({
@@ -132,5 +134,19 @@ describe('account log pages', () => {
     expect(opened.element().querySelector('[data-test="busy-mask"]')).not.toBeNull()
     await answer(0, { success: false, msg: '查询失败' })
     expect(opened.element().querySelector('[data-test="busy-mask"]')).toBeNull()
+  })
+
+  it('reads a bound card chosen in the card chooser from page 1, dropping card A still on its way', async () => {
+    opened = await mountPage('pagesActivity/user/Ecard/feeDetail', EcardFeeDetail)
+    await tap('[data-test="choose-card"]')
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test="card-item"]')]
+    rows.find((row) => row.textContent!.includes('886000010001'))!.click()
+    await opened.settle()
+    document.querySelector<HTMLElement>('.choose-card [data-test="confirm"]')!.click()
+    await opened.settle()
+    expect(calls.queries[1]).toMatchObject({ current: 1, type: 1, cardNo: '886000010001', logType: 1 })
+    await answer(1, okPage([{ ...record(3), cardNo: '886000010001' }]))
+    await answer(0, okPage(records(10)))
+    expect(shown()).toHaveLength(1)
   })
 })
