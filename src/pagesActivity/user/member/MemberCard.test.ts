@@ -141,6 +141,18 @@ describe('member recharge and opening', () => {
     },
   )
 
+  it('waits for the membership read before a tap sends the card number', async () => {
+    let answer!: (value: unknown) => void
+    api.getVipDetailedInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    wallet.payCharge.mockResolvedValue('cancelled')
+    opened = await mountPage('pagesActivity/user/member/memberPay', MemberPay, { store: signedIn() })
+    await tap('[data-test="pay"]')
+    expect(api.vipCardCharge).not.toHaveBeenCalled()
+    answer({ success: true, data: { type: 1, balance: 5, cardNo: 'ZQ80010042' } })
+    await opened.settle()
+    expect(api.vipCardCharge).toHaveBeenCalledWith(expect.objectContaining({ cardNo: 'ZQ80010042' }))
+  })
+
   it('toasts a refused charge and never opens the wallet', async () => {
     opened = await mountPage('pagesActivity/user/member/memberPay', MemberPay, { store: signedIn() })
     api.vipCardCharge.mockResolvedValue({ code: 400, success: false, msg: '充值档位或金额有误' })
