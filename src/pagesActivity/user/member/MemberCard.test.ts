@@ -201,6 +201,17 @@ describe('member page', () => {
     })
   })
 
+  it('draws the next signed-in user a code and membership of their own', async () => {
+    const store = signedIn()
+    opened = await mountPage('pagesActivity/user/member/index', MemberIndex, { store })
+    api.getVipDetailedInfo.mockResolvedValue({ success: false, msg: '未开通会员' })
+    store.commit('UPDATE_USERINFO', { uid: 777 })
+    await opened.settle()
+    expect(el('[data-test="member"]')).toBeNull()
+    expect(el('[data-test="offer"]')).not.toBeNull()
+    expect(opened.vm.code).toMatch(/^1666\d{4}00000777\.3$/)
+  })
+
   it.each([
     [{ code: 200, data: 4001 }, 'push'],
     [{ code: 200, data: { cardNo: 'ZQ80010009' } }, 'replace'],
