@@ -13,6 +13,7 @@ import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './member-card.ts'
 import { orderListRoutes } from './order-list.ts'
 import { orderPriceRoutes } from './order-price.ts'
 import { orderRoutes } from './order.ts'
@@ -47,6 +48,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+  memberCardRoutes,
   goldCardRoutes,
   cardChargeRoutes,
   hrInfoRoutes,
