@@ -175,7 +175,8 @@ export interface CouponOffer {
   isGroup?: boolean | number
   groupText?: string
   couponPrice: (number | string)[] | number | string
-  useMinPrice: number | string
+  /** A group's minimums come as a list, one per amount; a single coupon's as one value. */
+  useMinPrice: (number | string)[] | number | string
   startTime: number
   endTime: number
   isUse: boolean | number

@@ -6,6 +6,7 @@ import { bankRoutes } from './bank.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
+import { couponRoutes } from './coupons.ts'
 import { dictRoutes } from './dict.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
@@ -42,4 +43,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+  couponRoutes,
 ]
