@@ -1,4 +1,4 @@
-import { expect, pageHost, test, toast } from './support'
+import { confirmDialog, expect, pageHost, SMALL_PNG, test, toast } from './support'
 
 const OFFERS = '/pagesActivity/user/coupon/GetCoupon/index'
 const MY_COUPONS = '/pagesActivity/user/coupon/UserCoupon/index'
@@ -27,4 +27,36 @@ test('coupon offers → receive one by its code → it shows as received and in 
   await expect(mine.locator('[data-test="coupon"]').filter({ hasText: '满20减3' })).toContainText('不限时')
   await expect(mine.locator('[data-test="msg"]')).toHaveText('已过期')
   await shot(page, 'my-coupons')
+})
+
+test('profile → a new avatar and a new nickname → the rows and the record show them', async ({
+  page,
+  shopper,
+  openPage,
+  shot,
+}) => {
+  const profile = await openPage(page, '/pages/user/PersonalData/index')
+  await expect(profile.getByText('基本信息')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await profile.locator('[data-test="avatar"]').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: SMALL_PNG })
+  await expect(profile.locator('[data-test="avatar"] img')).toHaveAttribute('src', /\/static\/uploads\//)
+  await profile.locator('[data-test="nickname"]').click()
+  const input = page.getByPlaceholder('请输入昵称')
+  await input.fill('晨光')
+  await shot(page, 'profile-nickname-sheet')
+  await page.getByRole('button', { name: '确\u00a0\u00a0认' }).click()
+  await expect(profile.locator('[data-test="nickname"]')).toContainText('晨光')
+  await expect(input).toBeHidden()
+  expect((await shopper.mall.get<{ nickname: string }>('/currentUser')).nickname).toBe('晨光')
+  await shot(page, 'profile')
+})
+
+test('profile → 注销 → confirmed → signed out on the home tab', async ({ page, shopper, openPage }) => {
+  const profile = await openPage(page, '/pages/user/PersonalData/index')
+  await profile.getByRole('button', { name: '注销' }).click()
+  await confirmDialog(page, '注销后该用户有关的所有信息将会清空，确认注销吗')
+  await expect(pageHost(page, '/pages/home/index')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('kv:login_status'))).toBeNull()
+  expect((await shopper.mall.get<{ uid?: number }>('/currentUser')).uid).toBeUndefined()
 })
