@@ -60,3 +60,45 @@ test('profile → 注销 → confirmed → signed out on the home tab', async ({
   expect(await page.evaluate(() => localStorage.getItem('kv:login_status'))).toBeNull()
   expect((await shopper.mall.get<{ uid?: number }>('/currentUser')).uid).toBeUndefined()
 })
+
+test('favourites → the first 100 of 150, a withdrawn one is grey → 删除 removes a row', async ({
+  page,
+  shopper,
+  standIn,
+  openPage,
+  shot,
+}) => {
+  const seeded = await standIn.seedFavourites(shopper.uid, 150)
+  expect(seeded.withdrawn).toBeGreaterThan(0)
+  const list = await openPage(page, '/orderAfterSales/GoodsCollection/index')
+  const rows = list.locator('[data-test="favourite"]')
+  await expect(rows).toHaveCount(100)
+  const withdrawn = list.locator('.goods-collection__row--invalid').first()
+  await withdrawn.click()
+  await expect(toast(page, '商品已下架~')).toBeVisible()
+  const first = rows.first()
+  const name = await first.locator('.goods-collection__name').textContent()
+  await first.getByRole('button', { name: '删除' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(rows.filter({ hasText: name! })).toHaveCount(0)
+  await expect(rows).toHaveCount(99)
+  await shot(page, 'favourites')
+  expect((await shopper.mall.get<unknown[]>('/collect/user?page=2&limit=100')).length).toBe(49)
+})
+
+test('member levels → the own level with its tasks → a task explains itself', async ({
+  page,
+  shopper,
+  openPage,
+  shot,
+}) => {
+  void shopper
+  const levels = await openPage(page, '/orderAfterSales/UserVip/index')
+  await expect(levels.locator('[data-test="level"]').filter({ hasText: '白银会员' })).toContainText('9.8折')
+  await expect(levels.locator('[data-test="task-count"]')).toHaveText('0/3')
+  await levels.locator('[data-test="explain"]').first().click()
+  await expect(levels.locator('[data-test="explain-popup"]')).toContainText('实付金额累计计入')
+  await shot(page, 'member-levels-explain')
+  await levels.locator('[data-test="explain-mask"]').click({ position: { x: 20, y: 20 } })
+  await expect(levels.locator('[data-test="explain-popup"]')).toBeHidden()
+})

@@ -225,6 +225,11 @@ export class StandIn {
     await this.control('/wallets', { uid, ...balances })
   }
 
+  /** Gives the user `count` favourites of the catalogue in order; answers how many are withdrawn. */
+  seedFavourites(uid: unknown, count: number): Promise<{ count: number; withdrawn: number }> {
+    return this.control('/favourites', { uid, count })
+  }
+
   /** The last call of a path (from the server's root) as the stand-in received it. */
   lastRequest(path: string): Promise<RecordedRequest> {
     return this.read('/last-request', { path })

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterSalesControl } from './after-sales.ts'
 import { bankControl } from './bank.ts'
 import { chatControl } from './chat.ts'
+import { favouriteSeedControl } from '../routes/mall/collect.ts'
 import { DEFAULT_TIMEOUT_HOLD_MS, faultControl, type Control, type ControlContext } from './faults.ts'
 import { orderControl } from './orders.ts'
 import { payPageControl } from './pay-page.ts'
@@ -20,6 +21,7 @@ const CONTROLS: readonly Control[] = [
   orderControl,
   afterSalesControl,
   chatControl,
+  favouriteSeedControl,
 ]
 
 /** Installs every control on `app`, sharing one set of faults and recorded calls. */

@@ -9,6 +9,7 @@ import { collectRoutes } from './collect.ts'
 import { couponRoutes } from './coupons.ts'
 import { dictRoutes } from './dict.ts'
 import { identityRoutes } from './identity.ts'
+import { levelRoutes } from './levels.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
 import { orderListRoutes } from './order-list.ts'
@@ -44,4 +45,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   dictRoutes,
   memberRoutes,
   couponRoutes,
+  levelRoutes,
 ]
