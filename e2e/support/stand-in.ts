@@ -215,6 +215,11 @@ export class StandIn {
     return (await this.read<{ intents: OpenIntent[] }>('/pay/intents', { orderId })).intents
   }
 
+  /** The open payment intents of a user: its unpaid charges (recharges, openings) among them. */
+  async userIntents(uid: unknown): Promise<OpenIntent[]> {
+    return (await this.read<{ intents: OpenIntent[] }>('/pay/intents', { uid: String(uid) })).intents
+  }
+
   /** Settles a payment as paid, as the wallet would. */
   async settle(prepayId: string): Promise<void> {
     await this.control('/pay/settle', { prepayId })

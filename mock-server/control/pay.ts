@@ -3,7 +3,8 @@
 //        stored parts, then the remainder; the caller's amount is ignored) and marks the order paid; `fail`
 //        leaves the order unpaid and the intent open, as a provider's payment stays payable, so a retry with
 //        the same fields can pay; an unknown or spent prepay id answers 404
-//   GET  /__mock/pay/intents ?orderId=…: the open intents {prepayId, orderId, route, amount}
+//   GET  /__mock/pay/intents ?orderId=…&uid=…: the open intents {prepayId, orderId, route, amount}, a
+//        charge's (recharge, opening) under its own number; settled the same way
 //   POST /__mock/pay/force {uid, on: "create" | "pay", status?, nested?, bocom?, code?: 400 | 500, msg?,
 //        http?: 500, delayMs?}: arms an `answer` fault on that user's next creation or payment: `status` (any
 //        status of the dispatch, or "UNKNOWN"), one level down under `result` with `nested`; the refusal
@@ -167,9 +168,11 @@ export const payControl: Control = (app, context) => {
     }
   })
 
-  app.get<{ Querystring: { orderId?: string } }>(`${prefix}/pay/intents`, async (req) => {
+  app.get<{ Querystring: { orderId?: string; uid?: string } }>(`${prefix}/pay/intents`, async (req) => {
     const list = [...state.payment.intents.values()].filter(
-      (i) => !req.query.orderId || i.orderId === req.query.orderId,
+      (i) =>
+        (!req.query.orderId || i.orderId === req.query.orderId) &&
+        (!req.query.uid || String(i.uid) === req.query.uid),
     )
     return {
       intents: list.map(({ prepayId, orderId, route, onlineCents }) => ({

@@ -101,5 +101,14 @@ export const WEB_VIEW_HOSTS: readonly string[] = setting('VITE_WEB_VIEW_HOSTS')
 /** The customer hotline the checkout shows. */
 export const SERVICE_HOTLINE = setting('VITE_SERVICE_HOTLINE')
 
+/** The customer-service web host (https, no closing "/"), on which the gold card's invite links point. */
+export const SERVICE_WEB_URL = setting('VITE_SERVICE_WEB_URL').replace(/\/+$/, '')
+
+/** The gold card's invitation link of member `uid`: the service web host + "/vipRecommend?inviteUid=" + uid. */
+export function inviteLink(uid: unknown): string {
+  const id = typeof uid === 'number' || typeof uid === 'string' ? String(uid).trim() : ''
+  return /^\d+$/.test(id) ? `${SERVICE_WEB_URL}/vipRecommend?inviteUid=${id}` : ''
+}
+
 /** Display names of merchants in the activity and free-shipping tables, by merchant id. */
 export const MERCHANT_NAMES: Record<number, string> = jsonSetting('VITE_MERCHANT_NAMES', {})

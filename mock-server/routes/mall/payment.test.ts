@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
 import { cents } from '../../fixtures/orders.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { state } from '../../state.ts'
 import { callMall, testServer } from '../../test-support.ts'
-import { cardWallet } from './payment.ts'
+import { cardWallet, issueCharge } from './payment.ts'
 
 let app: FastifyInstance
 
@@ -219,5 +219,64 @@ describe('the balance control', () => {
   ])('refuses %j', async (payload) => {
     const res = await app.inject({ method: 'POST', url: '/__mock/wallets', payload })
     expect(res.statusCode).toBe(400)
+  })
+})
+
+describe('charges that are no order', () => {
+  function charge(uid: number, stampKey?: 'timestamp') {
+    const effect = vi.fn()
+    const params = issueCharge({ uid, cents: 3000, effect, ...(stampKey ? { stampKey } : {}) })
+    return { effect, params, prepayId: params.package.replace('prepay_id=', '') }
+  }
+  const settle = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__mock/pay/settle', payload })
+
+  it('answers the wallet fields with "prepay_id=" and the time stamp spelled as the route asks', async () => {
+    const { uid } = await session('lanqiao02', true)
+    const plain = charge(uid).params
+    expect(Object.keys(plain).sort()).toEqual([
+      'appId',
+      'nonceStr',
+      'package',
+      'paySign',
+      'signType',
+      'timeStamp',
+    ])
+    expect(plain.package).toMatch(/^prepay_id=wx\w+$/)
+    expect(charge(uid, 'timestamp').params).toHaveProperty('timestamp', plain.timeStamp)
+  })
+
+  it('applies its effect once when paid, after a failed attempt left it open', async () => {
+    const { uid } = await session('lanqiao02', true)
+    const { effect, prepayId } = charge(uid)
+    expect((await settle({ prepayId, outcome: 'fail' })).json()).toMatchObject({ data: { paid: 0 } })
+    expect(effect).not.toHaveBeenCalled()
+    const open = await app.inject({ method: 'GET', url: `/__mock/pay/intents?uid=${uid}` })
+    expect(open.json()).toMatchObject({ intents: [{ prepayId, route: 'WECHAT_PAY', amount: 30 }] })
+    expect((await settle({ prepayId, amount: 0.01 })).json()).toMatchObject({
+      data: { paid: 1, payPrice: 30 },
+    })
+    expect((await settle({ prepayId })).statusCode).toBe(404)
+    expect(effect).toHaveBeenCalledTimes(1)
+  })
+
+  it("is settled by the app's simulated wallet from the fields it hands the wallet", async () => {
+    const { uid } = await session('lanqiao02', true)
+    const { effect, params } = charge(uid, 'timestamp')
+    const { chargeParams } = await import('../../../src/features/payment/wallet-charge.ts')
+    const { settleSimulatedPayment } = await import('../../../src/features/payment/simulated-settle.ts')
+    vi.stubGlobal('fetch', async (url: URL, init: { body: string }) => {
+      const res = await app.inject({ method: 'POST', url: url.pathname, payload: JSON.parse(init.body) })
+      return new Response(res.body, { status: res.statusCode })
+    })
+    try {
+      await settleSimulatedPayment({ params: chargeParams(params) }, 'fail')
+      expect(effect).not.toHaveBeenCalled()
+      await settleSimulatedPayment({ params: chargeParams(params) }, 'success')
+      await settleSimulatedPayment({ params: chargeParams(params) }, 'success')
+      expect(effect).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

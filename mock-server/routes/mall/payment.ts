@@ -15,8 +15,11 @@
 // only, "BOCOM" with `bocom` "Y", and a payment intent (prepay id → order, with the stored parts and the
 // online remainder) is kept: nothing is charged until it settles, from this record only
 // (control/pay.ts, control/pay-page.ts, the bank's report in bank.ts).
+// A charge that is no order (a card recharge or opening) is an intent too (`issueCharge`): paid in full by
+// the wallet, its effect applied once when it settles; a failed attempt leaves it open.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { WxPayParams } from '../../../src/api/card-types.ts'
 import type { OrderInfo, OrderPayResult } from '../../../src/api/order-types.ts'
 import { onFreshUser, requireUser } from '../../auth.ts'
 import { fail, ok, refuse } from '../../envelope.ts'
@@ -46,10 +49,14 @@ export interface CardWallet {
   nuvocard: { balanceUsable: number } | null
 }
 
+/** What a paid charge does to the payer's accounts (a recharge, an opening); run once. */
+export type ChargeEffect = () => void
+
 /** A wallet, web or bank payment the stand-in issued and will settle only from this record. */
 export interface PayIntent {
   prepayId: string
   uid: number
+  /** The order it pays; a charge's own number when `effect` is set. */
   orderId: string
   route: string
   paytype: string
@@ -57,6 +64,8 @@ export interface PayIntent {
   stored: { key: StoredKey; cents: number }[]
   onlineKey: OnlineKey
   onlineCents: number
+  /** Set on a charge that is no order: applied in place of marking an order paid. */
+  effect?: ChargeEffect
 }
 
 declare module '../../state.ts' {
@@ -310,6 +319,34 @@ export function issueIntent(intent: PayIntent): PayIntent {
   return intent
 }
 
+/** A charge that is no order, as the recharge routes issue it: its payer, price and what paying it does. */
+export interface Charge {
+  uid: number
+  /** The price in fen, as the route has checked it. */
+  cents: number
+  effect: ChargeEffect
+  /** How the answer spells the time stamp (the member recharges say `timestamp`). */
+  stampKey?: 'timeStamp' | 'timestamp'
+}
+
+/** Issues a wallet charge for the whole price and answers its wallet fields (`package` "prepay_id=…"). */
+export function issueCharge(charge: Charge): WxPayParams {
+  if (!Number.isInteger(charge.cents) || charge.cents <= 0) throw new Error(`bad charge: ${charge.cents} fen`)
+  const { prepayId } = issueIntent({
+    prepayId: `wx${token()}`,
+    uid: charge.uid,
+    orderId: `CZ${Date.now()}${token().slice(0, 6)}`,
+    route: 'WECHAT_PAY',
+    paytype: 'weixin',
+    stored: [],
+    onlineKey: 'weixin',
+    onlineCents: charge.cents,
+    effect: charge.effect,
+  })
+  const { timeStamp, ...fields } = walletConfig(prepayId, 'routine', 'WECHAT_PAY')
+  return { ...(fields as Omit<WxPayParams, 'timeStamp'>), [charge.stampKey ?? 'timeStamp']: timeStamp }
+}
+
 /** Answers a creation or payment result in the mall's envelope. */
 export function sendPay(reply: FastifyReply, answer: { code: number; msg: string; data: OrderPayResult }) {
   return reply.send({ code: answer.code, success: answer.code === 200, msg: answer.msg, data: answer.data })
@@ -327,10 +364,17 @@ export function openIntent(prepayId: unknown): PayIntent | undefined {
   return typeof prepayId === 'string' ? state.payment.intents.get(prepayId) : undefined
 }
 
-// Settles an issued payment from its own record: the stored parts, then the online remainder.
-function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false; msg: string } {
-  const order = state.orders.orders.find((o) => o.uid === intent.uid && o.info.orderId === intent.orderId)
+type Settled = { ok: true; payPrice: OrderInfo['payPrice'] } | { ok: false; msg: string }
+
+// Settles an issued payment from its own record: the stored parts, then the online remainder; a charge's effect.
+function settle(intent: PayIntent): Settled {
   const user = state.users.get(intent.uid) ?? state.testUsers.get(intent.uid)
+  if (intent.effect) {
+    if (!user) return { ok: false, msg: '用户不存在' }
+    intent.effect()
+    return { ok: true, payPrice: yuan(intent.onlineCents) }
+  }
+  const order = state.orders.orders.find((o) => o.uid === intent.uid && o.info.orderId === intent.orderId)
   if (!order || !user || order.info.isDel !== 0) return { ok: false, msg: NO_ORDER }
   if (order.info.paid === 1) return { ok: false, msg: '该订单已支付' }
   if (intent.stored.some((part) => storedBalance(user, part.key) < part.cents))
@@ -341,10 +385,10 @@ function settle(intent: PayIntent): { ok: true; order: OrderInfo } | { ok: false
     ...(intent.onlineCents > 0 ? [{ payType: intent.onlineKey, payPrice: yuan(intent.onlineCents) }] : []),
   ]
   markPaid(order.info, intent.paytype, parts)
-  return { ok: true, order: order.info }
+  return { ok: true, payPrice: order.info.payPrice }
 }
 
-/** How settling an intent ended: spent or unknown, refused (with why), failed (still open), or paid. */
+/** How settling an intent (of an order or a charge) ended: spent or unknown, refused, failed (still open), or paid. */
 export type SettleResult =
   | { kind: 'unknown' }
   | { kind: 'refused'; msg: string }
@@ -363,7 +407,7 @@ export function settleIntent(prepayId: unknown, outcome: 'paid' | 'fail'): Settl
   state.payment.intents.delete(intent.prepayId)
   const settled = settle(intent)
   if (!settled.ok) return { kind: 'refused', msg: settled.msg }
-  return { kind: 'paid', orderId: intent.orderId, payPrice: settled.order.payPrice }
+  return { kind: 'paid', orderId: intent.orderId, payPrice: settled.payPrice }
 }
 
 type Body = Record<string, unknown> | undefined

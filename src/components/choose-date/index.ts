@@ -1,0 +1,2 @@
+export { default } from './chooseDate.vue'
+export { currentLogMonth, logMonth, type LogMonth } from './months'
