@@ -1,4 +1,4 @@
-import { confirmDialog, expect, pageHost, SMALL_PNG, test, toast } from './support'
+import { chooseOnSheet, confirmDialog, expect, pageHost, SMALL_PNG, test, toast } from './support'
 
 const OFFERS = '/pagesActivity/user/coupon/GetCoupon/index'
 const MY_COUPONS = '/pagesActivity/user/coupon/UserCoupon/index'
@@ -101,4 +101,37 @@ test('member levels → the own level with its tasks → a task explains itself'
   await shot(page, 'member-levels-explain')
   await levels.locator('[data-test="explain-mask"]').click({ position: { x: 20, y: 20 } })
   await expect(levels.locator('[data-test="explain-popup"]')).toBeHidden()
+})
+
+test('breakfast membership → opened through the simulated wallet → reserve tomorrow → the next day the pickup code', async ({
+  page,
+  shopper,
+  standIn,
+  openPage,
+  shot,
+}) => {
+  const breakfast = await openPage(page, '/pagesActivity/user/breakfast/index')
+  await expect(breakfast.getByText('早餐会员 专享早餐服务权益')).toBeVisible()
+  await breakfast.getByRole('button', { name: '开通早餐会员' }).click()
+  await expect(breakfast.getByRole('button', { name: '正在支付中...' })).toBeVisible()
+  await chooseOnSheet(page, '支付成功')
+  await expect(breakfast.getByText('恭喜您成为早餐会员!')).toBeVisible()
+  await expect(breakfast.locator('[data-test="pickup"]')).toHaveCount(0)
+  await breakfast.getByRole('button', { name: '预约明日早餐' }).click()
+  await expect(breakfast.getByRole('button', { name: '已预约明日早餐' })).toBeDisabled()
+
+  await standIn.breakfastDay(shopper.uid, { nextDay: true })
+  await breakfast.getByRole('button', { name: '领取记录' }).click()
+  await expect(pageHost(page, '/pagesActivity/user/breakfast/record').getByText('暂无数据')).toBeVisible()
+  await page.goBack()
+  const pickup = breakfast.locator('[data-test="pickup"]')
+  await expect(pickup.getByText('请出示二维码领取早餐')).toBeVisible()
+  await expect(pickup.getByRole('img')).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^\\d{10}${shopper.userInfo.phone}$`),
+  )
+  await expect(breakfast.getByRole('button', { name: '预约明日早餐' })).toBeEnabled()
+  await expect(toast(page, '支付成功')).toBeHidden()
+  await expect(breakfast.locator('.breakfast__spinner')).toHaveCount(0)
+  await shot(page, 'breakfast-pickup-code')
 })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterSalesControl } from './after-sales.ts'
 import { bankControl } from './bank.ts'
+import { breakfastControl } from './breakfast.ts'
 import { chatControl } from './chat.ts'
 import { favouriteSeedControl } from '../routes/mall/collect.ts'
 import { DEFAULT_TIMEOUT_HOLD_MS, faultControl, type Control, type ControlContext } from './faults.ts'
@@ -22,6 +23,7 @@ const CONTROLS: readonly Control[] = [
   afterSalesControl,
   chatControl,
   favouriteSeedControl,
+  breakfastControl,
 ]
 
 /** Installs every control on `app`, sharing one set of faults and recorded calls. */

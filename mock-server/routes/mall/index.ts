@@ -3,6 +3,7 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
+import { breakfastRoutes } from './breakfast.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
@@ -46,4 +47,5 @@ export const mallRoutes: FastifyPluginAsync[] = [
   memberRoutes,
   couponRoutes,
   levelRoutes,
+  breakfastRoutes,
 ]
