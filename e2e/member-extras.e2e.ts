@@ -135,3 +135,32 @@ test('breakfast membership → opened through the simulated wallet → reserve t
   await expect(breakfast.locator('.breakfast__spinner')).toHaveCount(0)
   await shot(page, 'breakfast-pickup-code')
 })
+
+test('nutrition breakfast → reserve paying by e-card → reserved, and the log shows it 未领取', async ({
+  page,
+  shopper,
+  openPage,
+  shot,
+}) => {
+  const before = (await shopper.mall.get<{ ecardBalance: number }>('/currentUser')).ecardBalance
+  const breakfast = await openPage(page, '/pagesActivity/user/nutritionBreakfast/index')
+  await expect(breakfast.locator('[data-test="prices"]')).toContainText('8')
+  await breakfast.getByRole('button', { name: '立即预约明日早餐' }).click()
+  const chooser = page.locator('.choose-pay-type')
+  await expect(chooser.locator('[data-test="total"]')).toContainText('8')
+  await chooser.locator('[data-test="row-E"]').click()
+  await shot(page, 'nutrition-chooser')
+  await chooser.locator('[data-test="settle"]').click()
+  await expect(toast(page, '预约成功')).toBeVisible()
+  await expect(breakfast.getByRole('button', { name: '已预约明日早餐' })).toBeVisible()
+  expect((await shopper.mall.get<{ ecardBalance: number }>('/currentUser')).ecardBalance).toBeCloseTo(
+    before - 8,
+  )
+  await breakfast.getByRole('button', { name: '已预约明日早餐' }).click()
+  await expect(toast(page, '您已预约明日早餐')).toBeVisible()
+
+  await breakfast.getByRole('button', { name: '预约记录' }).click()
+  const log = pageHost(page, '/pagesActivity/user/nutritionBreakfast/record')
+  await expect(log.locator('[data-test="record"]').first()).toContainText('未领取')
+  await shot(page, 'nutrition-record')
+})
