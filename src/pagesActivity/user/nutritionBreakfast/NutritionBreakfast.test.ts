@@ -27,7 +27,7 @@ vi.mock('@/features/payment', () => ({
     },
   }),
 }))
-vi.mock('@/components/QrCode', () => ({ default: defineComponent({ render: () => h('i', 'qr') }) }))
+vi.mock('@/components/QrCode', () => ({ default: { render: () => h('i', 'qr') } }))
 
 const USER = { uid: 90001, phone: '13800138000', nickname: '林' }
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
