@@ -3,12 +3,18 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
+<<<<<<< HEAD
 import { breakfastRoutes } from './breakfast.ts'
+=======
+import { cardChargeRoutes } from './card-charges.ts'
+>>>>>>> main
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { couponRoutes } from './coupons.ts'
 import { dictRoutes } from './dict.ts'
+import { goldCardRoutes } from './gold-card.ts'
+import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { levelRoutes } from './levels.ts'
 import { logisticsRoutes } from './logistics.ts'
@@ -45,7 +51,13 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+<<<<<<< HEAD
   couponRoutes,
   levelRoutes,
   breakfastRoutes,
+=======
+  goldCardRoutes,
+  cardChargeRoutes,
+  hrInfoRoutes,
+>>>>>>> main
 ]
