@@ -3,11 +3,8 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
-<<<<<<< HEAD
 import { breakfastRoutes } from './breakfast.ts'
-=======
 import { cardChargeRoutes } from './card-charges.ts'
->>>>>>> main
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
@@ -51,13 +48,10 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
-<<<<<<< HEAD
   couponRoutes,
   levelRoutes,
   breakfastRoutes,
-=======
   goldCardRoutes,
   cardChargeRoutes,
   hrInfoRoutes,
->>>>>>> main
 ]
