@@ -24,11 +24,13 @@ import { pickupPointRoutes } from './pickup-points.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
+import { storedCardRoutes } from './stored-card.ts'
 import { userRoutes } from './user.ts'
 
 /** Route files of the mall API (and of the card API, which shares its base), one a path area. */
 export const mallRoutes: FastifyPluginAsync[] = [
   userRoutes,
+  storedCardRoutes,
   signInRoutes,
   probeRoutes,
   catalogueRoutes,

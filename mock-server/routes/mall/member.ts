@@ -28,6 +28,7 @@ const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: st
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
   ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
+  ['岚峤E卡', '/pagesActivity/user/Ecard/EDetails'],
   ['会员等级', '/orderAfterSales/UserVip/index'],
   ['收货地址', '/orderAfterSales/AddressManagement/index'],
   ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
