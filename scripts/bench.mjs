@@ -144,6 +144,7 @@ const measureOrderDetailsChunk = pageChunkBudget(
   35,
 )
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
+const measureProfileChunk = pageChunkBudget('Profile page', 'src/pages/user/PersonalData/index.vue', 30)
 const measureCheckoutChunk = pageChunkBudget(
   'Order submission',
   'src/pages/order/OrderSubmission/index.vue',
@@ -853,6 +854,7 @@ const MEASUREMENTS = [
   measureProductChunk,
   measureCheckoutChunk,
   measureChatChunk,
+  measureProfileChunk,
   measureOrderDetailsChunk,
   measureBrowser,
   measureChatHistory,
