@@ -164,3 +164,21 @@ test('nutrition breakfast → reserve paying by e-card → reserved, and the log
   await expect(log.locator('[data-test="record"]').first()).toContainText('未领取')
   await shot(page, 'nutrition-record')
 })
+
+test('我的 → profile → 隐私政策详情 shows the policy → back → 退出登录 → 我的 signed out', async ({
+  page,
+  shopper,
+  openPage,
+}) => {
+  void shopper
+  const tab = await openPage(page, '/pages/user/User/index')
+  await tab.locator('.user-tab__avatar').click()
+  const profile = pageHost(page, '/pages/user/PersonalData/index')
+  await profile.getByRole('button', { name: '隐私政策详情' }).click()
+  const agreement = pageHost(page, '/pages/authorization/agreement')
+  await expect(agreement.frameLocator('iframe').getByText('岚峤商城隐私政策')).toBeVisible()
+  await page.goBack()
+  await profile.getByRole('button', { name: '退出登录' }).click()
+  await expect(tab.getByText('请点击登录')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('kv:login_status'))).toBeNull()
+})
