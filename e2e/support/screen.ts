@@ -170,3 +170,8 @@ export async function scrollToLoad(
   }
   if (until) await expect(until).toBeVisible()
 }
+
+/** Waits until every popup has finished opening, so a screenshot shows it whole. */
+export async function popupsOpened(page: Page): Promise<void> {
+  await expect(page.locator('.van-popup[class*="-enter-active"]')).toHaveCount(0)
+}
