@@ -33,6 +33,9 @@ const MENU: [string, string][] = [
   ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
   ['营养早餐', '/pagesActivity/user/nutritionBreakfast/index'],
   ['推广中心', '/pages/user/promotion/UserPromotion/index'],
+  ['早餐会员', '/pagesActivity/user/breakfast/index'],
+  ['领取优惠券', '/pagesActivity/user/coupon/GetCoupon/index'],
+  ['账号信息', '/pages/user/PersonalData/indexNew'],
 ]
 const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
