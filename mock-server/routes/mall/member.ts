@@ -20,6 +20,11 @@ const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: st
   lanqiao03: { type: 2, balance: 88.88, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
 }
 
+/** Whether an account holds a membership (member card or gold card); in-store totals give it the member price. */
+export function isMember(user: UserInfo): boolean {
+  return Object.hasOwn(MEMBERSHIPS, user.account)
+}
+
 // The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
