@@ -127,7 +127,7 @@ describe('code pay', () => {
     await settle()
     expect(page.vm.dialogCart).toBe(true)
     expect(page.element().textContent).toContain('购物车--云杉城高新体验店')
-    expect(page.element().querySelector('[data-test="total"]')?.textContent).toContain('会员合计:￥18.00')
+    expect(page.element().querySelector('[data-test="bar-total"]')?.textContent).toContain('会员合计:￥18.00')
   })
 
   it.each([
@@ -148,7 +148,7 @@ describe('code pay', () => {
     await settle()
     expect(page.vm.shoppingCar).toEqual([])
     expect(page.vm.dialogCart).toBe(false)
-    expect(page.element().querySelector('[data-test="total"]')?.textContent).toContain('会员合计:￥0.00')
+    expect(page.element().querySelector('[data-test="bar-total"]')?.textContent).toContain('会员合计:￥0.00')
   })
 
   it('gives the plain layout a full-width colon and sends no remark', async () => {
@@ -157,7 +157,7 @@ describe('code pay', () => {
     expect(page.element().querySelector('[data-test="remark"]')).toBeNull()
     page.vm.remarks = '少冰'
     await withTwoLines(page)
-    expect(page.element().querySelector('[data-test="total"]')?.textContent).toContain('会员合计：')
+    expect(page.element().querySelector('[data-test="bar-total"]')?.textContent).toContain('会员合计：')
     await page.vm.handlePay(13)
     expect(orders[0]).toMatchObject({ businessId: '31', remark: '', totalPrice: 18, payType: 13 })
   })
