@@ -1,4 +1,14 @@
-import { chooseOnSheet, expect, openPage, overlayGone, pageHost, PAGES, test, toast, type Mall } from './support'
+import {
+  chooseOnSheet,
+  expect,
+  openPage,
+  overlayGone,
+  pageHost,
+  PAGES,
+  test,
+  toast,
+  type Mall,
+} from './support'
 
 // Product 4 of store 37, on its first shelf too; its in-store price is 29.92.
 const BARCODE = '6900000000004'
