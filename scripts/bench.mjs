@@ -136,6 +136,7 @@ function pageChunkBudget(name, source, budgetKb) {
 }
 
 const measureHomeChunk = pageChunkBudget('Home tab', 'src/pages/home/index.vue', 30)
+const measureEcardChunk = pageChunkBudget('E-card home', 'src/pagesActivity/user/Ecard/index.vue', 40)
 const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/GoodsCon/index.vue', 40)
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
@@ -848,6 +849,7 @@ const MEASUREMENTS = [
   measureEntry,
   measurePages,
   measureHomeChunk,
+  measureEcardChunk,
   measureProductChunk,
   measureCheckoutChunk,
   measureChatChunk,

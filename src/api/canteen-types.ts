@@ -62,8 +62,9 @@ export interface CanteenReservationLine {
 /** The JSON body of `reserveOrderAdd`. */
 export interface CanteenReservation {
   reserverNumber: string
-  reserverName: string
-  reserverTel: string
+  /** The profile's name and phone; absent when the profile was not read. */
+  reserverName?: string
+  reserverTel?: string
   /** Yuan, two decimals. */
   totalMoney: string
   orderDetailList: { canteenId: number | string; canteenName: string; list: CanteenReservationLine[] }[]

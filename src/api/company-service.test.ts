@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  BASE_URL,
   CANTEEN_KEY,
+  FOOD_ON_LINE_URL,
   FOOD_ON_LINE_URL_NEW,
   LABOR_CHANNEL,
   LABOR_KEY,
@@ -9,6 +11,8 @@ import {
 } from '@/config'
 import { cookie } from '@/utils/cookie'
 import { canteenApi } from './canteen'
+import { canteenGateway } from './canteen-gateway'
+import { isCanteenSuccess } from './company-service'
 import { laborApi } from './labor'
 import { packingApi } from './packing'
 import type { StoreOrder } from './packing-types'
@@ -156,6 +160,30 @@ describe('company-service requests', () => {
       null,
     ],
     [
+      'the meal-card account posts an empty JSON object',
+      () => canteenGateway.payGetUserInfo(),
+      'POST',
+      BASE_URL + 'api/lq-microwechat/meal/getUserInfo',
+      JSON_TYPE,
+      '{}',
+    ],
+    [
+      'the personnel look-up carries the employee code in the path, encoded, and no key',
+      () => canteenGateway.checkNo('LQ 1&x'),
+      'POST',
+      BASE_URL + 'api/lq-tarvo-api/userHrInfo?comCode=LQ%201%26x',
+      JSON_TYPE,
+      null,
+    ],
+    [
+      'the refunded record is deleted by a form PUT on the older server',
+      () => canteenGateway.deleteAPI(12),
+      'PUT',
+      FOOD_ON_LINE_URL + 'foodonline/refund/removeRefund',
+      FORM,
+      form({ id: '12' }),
+    ],
+    [
       'StoreOrder puts the whole record back',
       () => packingApi.StoreOrder(ORDER),
       'PUT',
@@ -208,6 +236,19 @@ describe('company-service answers', () => {
   it('rejects with the kit failure only when no answer comes', async () => {
     answer = () => Promise.reject(new TypeError('Failed to fetch'))
     await expect(laborApi.checkCanUseV3()).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+  })
+})
+
+describe('the canteen judge', () => {
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: '200' }, true],
+    [{ code: '201' }, false],
+    [{ code: 500, success: true }, false],
+    ['200', false],
+    [null, false],
+  ])('judges %j as %s', (body, done) => {
+    expect(isCanteenSuccess(body)).toBe(done)
   })
 })
 

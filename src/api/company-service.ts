@@ -40,7 +40,8 @@ export function serviceRequest<T>(call: ServiceCall): Promise<ServiceResponse<T>
   const fields = Object.fromEntries(
     Object.entries(given).filter(([, value]) => value !== undefined && value !== null),
   )
-  const hasFields = Object.keys(fields).length > 0
+  // A JSON call given an empty record sends "{}"; other calls without fields send no body or query.
+  const hasFields = Object.keys(fields).length > 0 || (call.form === 'json' && call.fields !== undefined)
   return kitRequest({
     url: call.path ? joinUrl(call.base, call.path) : call.base,
     method: call.method,
@@ -52,4 +53,11 @@ export function serviceRequest<T>(call: ServiceCall): Promise<ServiceResponse<T>
       'LQ-Auth': token,
     },
   }) as Promise<ServiceResponse<T>>
+}
+
+/** A canteen body counts as done only with `code` 200, as the number or the text "200" (`isSuccess` refuses the text). */
+export function isCanteenSuccess(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const { code } = body as { code?: unknown }
+  return code === 200 || code === '200'
 }

@@ -49,6 +49,8 @@ export const CANTEEN_KEY = setting('VITE_CANTEEN_KEY')
 export const LABOR_KEY = setting('VITE_LABOR_KEY')
 /** The header `channel` every labour-supply call carries. */
 export const LABOR_CHANNEL = setting('VITE_LABOR_CHANNEL')
+/** The passphrase the gateway's employee profile is encrypted under (two capitals, "@", four digits). */
+export const CANTEEN_PASSPHRASE = setting('VITE_CANTEEN_PASSPHRASE')
 
 export const serverConfig = {
   BASE_URL,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, mul, sub, yuanText } from './money'
+import { add, isChargeAmount, mul, sub, yuanParts, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -44,5 +44,30 @@ describe('money', () => {
     ['abc', '0.00'],
   ] as const)('shows %j as %s', (value, text) => {
     expect(yuanText(value)).toBe(text)
+  })
+
+  it.each([
+    ['35', true],
+    ['0.01', true],
+    [' 10.5 ', true],
+    [200, true],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    ['1.005', false],
+    ['-5', false],
+    ['1e3', false],
+    ['12.', false],
+    [null, false],
+  ] as const)('takes %j as a recharge amount: %s', (value, accepted) => {
+    expect(isChargeAmount(value)).toBe(accepted)
+  })
+
+  it.each([
+    [12.5, '12', '50'],
+    ['0.07', '0', '07'],
+    [3, '3', '00'],
+  ] as const)('splits %j into %s and %s', (value, integer, fraction) => {
+    expect(yuanParts(value)).toEqual({ integer, fraction })
   })
 })

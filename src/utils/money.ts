@@ -33,3 +33,18 @@ export function mul(...values: Amount[]): number {
 export function yuanText(value: Amount | null | undefined): string {
   return toBig(value).toFixed(2, Big.roundHalfUp)
 }
+
+// A typed recharge amount: digits, then at most two decimals.
+const CHARGE_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** Whether a typed recharge amount is a positive yuan amount with at most two decimals ("0.01", "35.5"). */
+export function isChargeAmount(value: Amount | null | undefined): boolean {
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  return CHARGE_AMOUNT.test(text) && toBig(text).gt(0)
+}
+
+/** A yuan amount with two decimals, split for display: 12.5 → { integer: "12", fraction: "50" }. */
+export function yuanParts(value: Amount | null | undefined): { integer: string; fraction: string } {
+  const [integer, fraction] = yuanText(value).split('.')
+  return { integer, fraction }
+}

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { refundRoutes } from './refund.ts'
 
 /** Route files of the older canteen server. */
-export const canteenOldRoutes: FastifyPluginAsync[] = []
+export const canteenOldRoutes: FastifyPluginAsync[] = [refundRoutes]

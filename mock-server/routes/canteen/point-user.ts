@@ -7,6 +7,11 @@ import { companyCaller, OTHER_USER_REFUSED } from '../company-caller.ts'
 // Employee codes of the staff who verify canteen pickups.
 const POINT_USERS = new Set(['LQ20190302'])
 
+/** Whether the staff member with this employee code verifies canteen pickups. */
+export function isPointStaff(comCode: string): boolean {
+  return POINT_USERS.has(comCode)
+}
+
 /** The pickup-point staff check: only for the caller's own employee code. */
 export const pointUserRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { code?: string } }>('/isPointUser', async (req, reply) => {
@@ -14,7 +19,7 @@ export const pointUserRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return
     const code = req.query.code ?? ''
     if (!user.comCode || code !== user.comCode) return OTHER_USER_REFUSED
-    const isPoint = POINT_USERS.has(code)
+    const isPoint = isPointStaff(code)
     return {
       code: isPoint ? 200 : 500,
       success: isPoint,

@@ -3,10 +3,13 @@ import { activityRoutes } from './activity.ts'
 import { addressRoutes } from './address.ts'
 import { afterSalesRoutes } from './after-sales.ts'
 import { bankRoutes } from './bank.ts'
+import { cardChargeRoutes } from './card-charges.ts'
 import { cartRoutes } from './cart.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { collectRoutes } from './collect.ts'
 import { dictRoutes } from './dict.ts'
+import { goldCardRoutes } from './gold-card.ts'
+import { hrInfoRoutes } from './hr-info.ts'
 import { identityRoutes } from './identity.ts'
 import { logisticsRoutes } from './logistics.ts'
 import { memberRoutes } from './member.ts'
@@ -18,11 +21,13 @@ import { pickupPointRoutes } from './pickup-points.ts'
 import { probeRoutes } from './probes.ts'
 import { reviewRoutes } from './reviews.ts'
 import { signInRoutes } from './sign-in.ts'
+import { storedCardRoutes } from './stored-card.ts'
 import { userRoutes } from './user.ts'
 
 /** Route files of the mall API (and of the card API, which shares its base), one a path area. */
 export const mallRoutes: FastifyPluginAsync[] = [
   userRoutes,
+  storedCardRoutes,
   signInRoutes,
   probeRoutes,
   catalogueRoutes,
@@ -42,4 +47,7 @@ export const mallRoutes: FastifyPluginAsync[] = [
   reviewRoutes,
   dictRoutes,
   memberRoutes,
+  goldCardRoutes,
+  cardChargeRoutes,
+  hrInfoRoutes,
 ]

@@ -1,14 +1,18 @@
 // Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
 //   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
 //       (`lanqiao01` has a meal card, nobody a partner card)
-//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card), /menu/user (one item,
-//       the promotion centre, names no page of the app)
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; the gold card per uid, from
+//       gold-card.ts, whose balance, number and date it answers), /menu/user (one item, the promotion
+//       centre, names no page of the app)
+//   POST /vipCardCharge: `vipType` 2 is the gold card's (`goldCardCharge`, gold-card.ts)
 // A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
 import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
+import { isPointStaff } from '../canteen/point-user.ts'
+import { goldCardCharge, goldCardInfo } from './gold-card.ts'
 import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
@@ -29,6 +33,7 @@ export function isMember(user: UserInfo): boolean {
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],
   ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
+  ['岚峤E卡', '/pagesActivity/user/Ecard/EDetails'],
   ['会员等级', '/orderAfterSales/UserVip/index'],
   ['收货地址', '/orderAfterSales/AddressManagement/index'],
   ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
@@ -37,12 +42,26 @@ const MENU: [string, string][] = [
 ]
 const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
-function menuFor(): { name: string; pic: string; uniapp_url: string }[] {
-  return MENU.map(([name, uniapp_url], k) => ({
+// Pickup-point staff also verify canteen pickups.
+const STAFF_MENU: [string, string][] = [['核销', '/pagesSub/foodOnline/verify/index']]
+
+function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: string }[] {
+  const items = isPointStaff(user.comCode) ? [...MENU, ...STAFF_MENU] : MENU
+  return items.map(([name, uniapp_url], k) => ({
     name,
     pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),
     uniapp_url,
   }))
+}
+
+// The member card by account, the gold card by uid: `type` 1, 2 or 3, `success` false for neither.
+function vipDetailedInfo(user: UserInfo) {
+  const seeded = MEMBERSHIPS[user.account]
+  const member = seeded && seeded.type !== 2 ? seeded : undefined
+  const gold = goldCardInfo(user.uid)
+  if (!member && !gold) return fail(500, '未开通会员')
+  if (!gold) return ok({ ...member!, type: 1 as const })
+  return ok({ ...gold, type: member ? (3 as const) : (2 as const), cardNo: member?.cardNo ?? gold.cardNo })
 }
 
 /** The signed-in user, refusing (HTTP 200, code 403) a query `uid` that names someone else. */
@@ -83,17 +102,29 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return
     const card = cardWallet(user.uid).nuvocard
     if (!card) return fail(400, NO_PARTNER_CARD)
-    return ok({ ...card, balance: card.balanceUsable, balancePerk: 0, name: user.nickname, mob: user.phone })
+    return ok({
+      ...card,
+      balance: card.balanceUsable,
+      balancePerk: 0,
+      name: user.nickname,
+      mob: user.phone,
+      cardId: `N${user.uid}`,
+    })
   })
   app.get('/getVipDetailedInfo', async (req, reply) => {
     const user = ownUser(req, reply)
     if (!user) return
-    const membership = MEMBERSHIPS[user.account]
-    return membership ? ok({ ...membership }) : fail(500, '未开通会员')
+    return vipDetailedInfo(user)
+  })
+  app.post<{ Body: Record<string, unknown> | undefined }>('/vipCardCharge', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    if (Number(req.body?.vipType) === 2) return goldCardCharge(user, req.body, reply)
+    return reply.send(fail(400, '会员类型有误'))
   })
   app.get('/menu/user', async (req, reply) => {
     const user = ownUser(req, reply)
     if (!user) return
-    return ok({ routine_my_menus: menuFor() })
+    return ok({ routine_my_menus: menuFor(user) })
   })
 }

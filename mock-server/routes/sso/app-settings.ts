@@ -13,6 +13,8 @@ export interface AppSettings {
   canteenKey: string
   laborKey: string
   laborChannel: string
+  /** The passphrase the employee profile is encrypted under (the cart page decrypts it). */
+  canteenPassphrase: string
   /** The token the chat's picture uploads carry. */
   chatUploadToken: string
 }
@@ -47,6 +49,7 @@ export function appSettings(): AppSettings {
     canteenKey: value('VITE_CANTEEN_KEY'),
     laborKey: value('VITE_LABOR_KEY'),
     laborChannel: value('VITE_LABOR_CHANNEL'),
+    canteenPassphrase: value('VITE_CANTEEN_PASSPHRASE'),
     chatUploadToken: value('VITE_CHAT_UPLOAD_TOKEN'),
   }
   return cached

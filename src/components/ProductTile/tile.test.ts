@@ -95,6 +95,11 @@ describe('tile labels and price line', () => {
     ],
     ['list', { isNew: 1, isBenefit: 1, activityTag: 'seckill' }, ['秒杀']],
     ['special', { isImport: 1, activityTag: '女神节专场9折优惠' }, ['原装进口']],
+    [
+      'ecard',
+      { isImport: 1, isJdExpress: 1, activityTag: '女神节专场9折优惠' },
+      ['原装进口', '送货上门', '女神节专场9折优惠'],
+    ],
   ] as const)('marks a %s tile', (variant, fields, marks) => {
     expect(markLabels(product(fields), variant)).toEqual(marks)
   })
@@ -103,6 +108,9 @@ describe('tile labels and price line', () => {
     ['list', { merId: 71, isCrossBorder: 1 }, ['岚峤仓配中心', '跨境保税']],
     ['special', { merId: 71, isCrossBorder: 1 }, ['岚峤仓配中心']],
     ['feed', { isCrossBorder: 1 }, ['跨境保税']],
+    ['ecard', { merId: 117 }, ['澄湾前置仓']],
+    ['ecard', { merId: 33 }, ['岚峤优选仓']],
+    ['ecard', { merId: 71, isCrossBorder: 1 }, []],
   ] as const)('labels the name of a %s tile', (variant, fields, labels) => {
     expect(titleLabels(product(fields), variant)).toEqual(labels)
   })

@@ -1,5 +1,6 @@
 /** What a product tile derives from a product summary: price parts, activity tag, labels and price line. */
 import type { ProductSummary } from '@/api/store-types'
+import { MERCHANT_NAMES } from '@/config'
 
 /** A price cut at its first "." into the integer text and the fraction with its point. */
 export interface PriceParts {
@@ -10,8 +11,8 @@ export interface PriceParts {
 /** A product summary with the display fields the lists add when a page arrives. */
 export type TileProduct = ProductSummary & PriceParts
 
-/** Which tile layout: the home feed, the product list, or the themed list. */
-export type TileVariant = 'feed' | 'list' | 'special'
+/** Which tile layout: the home feed, the product list, the themed list, or the e-card page's list. */
+export type TileVariant = 'feed' | 'list' | 'special' | 'ecard'
 
 /** Any record a tile can show: a full tile record or the themed list's reduced one. */
 export type TileFields = Partial<TileProduct>
@@ -23,6 +24,8 @@ const ACTIVITY_WORDS: Record<string, string> = { sale: '特惠', seckill: '秒�
 const CROSS_BORDER_LABEL = '跨境保税'
 const WAREHOUSE_LABEL = '岚峤仓配中心'
 const WAREHOUSE_MERCHANT = 71
+// The e-card list tags the goods of the front warehouse (117) and of the selection warehouse (29, 33).
+const ECARD_WAREHOUSES = [117, 29, 33]
 
 /** The route a tap on a product opens. */
 export function productRoute(id: number): { path: string; query: { id: number } } {
@@ -77,6 +80,11 @@ export function isSelfOperated(product: TileFields): boolean {
 
 /** The labels before the name: the warehouse label, and the cross-border one except on the themed list. */
 export function titleLabels(product: TileFields, variant: TileVariant): string[] {
+  if (variant === 'ecard') {
+    const merId = Number(product.merId)
+    const name = ECARD_WAREHOUSES.includes(merId) ? MERCHANT_NAMES[merId] : ''
+    return name ? [name] : []
+  }
   const labels: string[] = []
   if (product.merId === WAREHOUSE_MERCHANT) labels.push(WAREHOUSE_LABEL)
   if (variant !== 'special' && product.isCrossBorder === 1) labels.push(CROSS_BORDER_LABEL)
@@ -92,7 +100,8 @@ export function markLabels(product: TileFields, variant: TileVariant): string[] 
   }
   if (product.isImport === 1) marks.push('原装进口')
   if (product.isJdExpress === 1) marks.push('送货上门')
-  const word = activityWord(product.activityTag)
+  // The e-card list shows the activity tag itself.
+  const word = variant === 'ecard' ? product.activityTag : activityWord(product.activityTag)
   if (word) marks.push(word)
   return marks
 }

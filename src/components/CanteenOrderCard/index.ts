@@ -1,0 +1,2 @@
+export { default } from './CanteenOrderCard.vue'
+export { statusNumber } from './order-status'
