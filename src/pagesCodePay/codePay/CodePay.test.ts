@@ -252,4 +252,46 @@ describe('code pay', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请扫码添加商品', icon: 'none', duration: 2000 })
     expect(page.vm.payShow).toBe(false)
   })
+
+  it('loads a tapped shelf, nothing for the current one, and drops a late answer of the earlier shelf', async () => {
+    const page = await open()
+    let first!: (answer: unknown) => void
+    api.getProducts.mockClear()
+    api.getProducts
+      .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce({ code: 200, data: [{ ...TILE, id: 20, storeName: '口红' }] })
+    page.vm.tabTap(0)
+    expect(api.getProducts).not.toHaveBeenCalled()
+    page.vm.tabTap(1)
+    page.vm.tabTap(2)
+    await settle()
+    first({ code: 200, data: [TILE] })
+    await settle()
+    expect(api.getProducts.mock.calls.map(([query]) => query.sid)).toEqual([1338, 1339])
+    expect(page.vm.products.map((tile: { id: number }) => tile.id)).toEqual([20])
+  })
+
+  it('shows a failed shelf as a failure with a retry, not as an empty shelf', async () => {
+    api.getProducts.mockRejectedValueOnce({ msg: 'offline' })
+    const page = await open()
+    expect(page.element().querySelector('[data-test="retry"]')).not.toBeNull()
+    page.element().querySelector<HTMLButtonElement>('[data-test="retry"]')!.click()
+    await settle()
+    expect(page.element().querySelectorAll('[data-test="tile"]')).toHaveLength(1)
+  })
+
+  it('prices the cart again for the user who signed in meanwhile', async () => {
+    const page = await open()
+    await withTwoLines(page)
+    const asked: unknown[] = []
+    const price = gateway.getOfflineOrderVipPrice
+    gateway.getOfflineOrderVipPrice = (body, url) => {
+      asked.push(body.uid)
+      return price(body, url)
+    }
+    api.getUser.mockResolvedValue({ code: 200, data: { uid: 8, phone: '13900139000' } })
+    await page.hook('onShow')
+    await settle()
+    expect(asked).toEqual([8])
+  })
 })
