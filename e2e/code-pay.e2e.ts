@@ -5,6 +5,7 @@ import {
   overlayGone,
   pageHost,
   PAGES,
+  scanByHand,
   test,
   toast,
   type Mall,
@@ -83,7 +84,7 @@ test.describe('in-store code pay', () => {
     await shot(page, 'code-pay-paid')
   })
 
-  test('a plain store: a short code is refused, and a failed wallet payment keeps the cart', async ({
+  test('a plain store: short scanned and typed codes are refused, a scanned one is added, and a failed wallet payment keeps the cart', async ({
     page,
     shopper,
     standIn,
@@ -93,16 +94,19 @@ test.describe('in-store code pay', () => {
     const cart = host.locator('[data-test="cart"]')
     await expect(cart).toContainText('购物车--松溪市滨江便利店')
     await expect(host.getByRole('tab', { name: '零食' })).toHaveCount(0)
+    await host.getByRole('button', { name: '扫码' }).click()
+    await scanByHand(page, '12345')
+    await expect(toast(page, '请调整后重试')).toBeVisible()
     await host.getByRole('tab', { name: '搜商品码' }).click()
-    const code = host.getByPlaceholder('请输入完整的商品条码')
-    await code.fill('12345')
+    await host.getByPlaceholder('请输入完整的商品条码').fill('12345')
     await host.getByRole('button', { name: '添加', exact: true }).click()
     await expect(toast(page, '商品条码不正确')).toBeVisible()
     await expect(cart.locator('[data-test="line"]')).toHaveCount(0)
 
     // Product 5 belongs to store 39; its in-store price is the stand-in's own.
-    await code.fill('6900000000005')
-    await host.getByRole('button', { name: '添加', exact: true }).click()
+    await host.getByRole('tab', { name: '扫商品码' }).click()
+    await host.getByRole('button', { name: '扫码' }).click()
+    await scanByHand(page, '6900000000005')
     await expect(cart.locator('[data-test="line"]')).toHaveCount(1)
     await expect(host.locator('[data-test="bar-total"]')).toHaveText(/^会员合计：￥[1-9]\d*\.\d\d$/)
     await host.locator('[data-test="bar-settle"]').click()

@@ -170,3 +170,12 @@ export async function scrollToLoad(
   }
   if (until) await expect(until).toBeVisible()
 }
+
+/** Types a code into the kit's scanner sheet and confirms it, as a phone without a camera scans one. */
+export async function scanByHand(page: Page, code: string): Promise<void> {
+  const sheet = page.locator('.kit-scan')
+  await expect(sheet).toBeVisible()
+  await sheet.getByPlaceholder('请输入或粘贴码').fill(code)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+}
