@@ -294,4 +294,28 @@ describe('code pay', () => {
     await settle()
     expect(asked).toEqual([8])
   })
+
+  it('without a store in the link looks nothing up and titles the cart "购物车"', async () => {
+    const page = await open({ merName: '假冒门店' })
+    await page.vm.addGoodsToShoppingCart('6900000000004', 'typed')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '未找到门店', icon: 'error', duration: 2000 })
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(page.element().textContent).toContain('购物车')
+    expect(page.element().textContent).not.toContain('假冒门店')
+  })
+
+  it('opens no sheet and sends no order while the cart has no total of its own', async () => {
+    gateway.getOfflineOrderVipPrice = () => json({ success: false, msg: '价格异常' })
+    const page = await open()
+    await withTwoLines(page)
+    await page.vm.openPay()
+    expect(ui.showToast).toHaveBeenLastCalledWith({
+      title: '合计计算失败，请重试',
+      icon: 'none',
+      duration: 2000,
+    })
+    expect(page.vm.payShow).toBe(false)
+    await page.vm.handlePay(13)
+    expect(orders).toEqual([])
+  })
 })

@@ -9,6 +9,10 @@ export const BUSINESS = '岚峤随手拣'
 export const EMPTY_CART = '请扫码添加商品'
 /** Shown when the sheet's "结算" came without a pay type. */
 export const NO_PAY_TYPE_TEXT = '请选择支付方式'
+/** Shown when the total of the cart could not be had, so nothing is sent at a total that is not its own. */
+export const PRICE_FAILED = '合计计算失败，请重试'
+/** Shown when the link named no store. */
+export const NO_STORE = '未找到门店'
 
 /** What the sheet's "结算" leads to. */
 export type SubmitStep =
