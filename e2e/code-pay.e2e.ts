@@ -5,7 +5,7 @@ import {
   overlayGone,
   pageHost,
   PAGES,
-  scanByHand,
+  typeScannedCode,
   test,
   toast,
   type Mall,
@@ -95,7 +95,7 @@ test.describe('in-store code pay', () => {
     await expect(cart).toContainText('购物车--松溪市滨江便利店')
     await expect(host.getByRole('tab', { name: '零食' })).toHaveCount(0)
     await host.getByRole('button', { name: '扫码' }).click()
-    await scanByHand(page, '12345')
+    await typeScannedCode(page, '12345')
     await expect(toast(page, '请调整后重试')).toBeVisible()
     await host.getByRole('tab', { name: '搜商品码' }).click()
     await host.getByPlaceholder('请输入完整的商品条码').fill('12345')
@@ -106,7 +106,7 @@ test.describe('in-store code pay', () => {
     // Product 5 belongs to store 39; its in-store price is the stand-in's own.
     await host.getByRole('tab', { name: '扫商品码' }).click()
     await host.getByRole('button', { name: '扫码' }).click()
-    await scanByHand(page, '6900000000005')
+    await typeScannedCode(page, '6900000000005')
     await expect(cart.locator('[data-test="line"]')).toHaveCount(1)
     await expect(host.locator('[data-test="bar-total"]')).toHaveText(/^会员合计：￥[1-9]\d*\.\d\d$/)
     await host.locator('[data-test="bar-settle"]').click()

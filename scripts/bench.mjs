@@ -143,6 +143,16 @@ const measureOrderDetailsChunk = pageChunkBudget(
   'src/pages/order/OrderDetails/index.vue',
   35,
 )
+const measureGroupProductChunk = pageChunkBudget(
+  'Group product',
+  'src/pagesActivity/GroupDetails/index.vue',
+  30,
+)
+const measureSeckillProductChunk = pageChunkBudget(
+  'Flash-sale product',
+  'src/pagesActivity/SeckillDetails/index.vue',
+  30,
+)
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
 const measureCheckoutChunk = pageChunkBudget(
   'Order submission',
@@ -854,6 +864,8 @@ const MEASUREMENTS = [
   measureCheckoutChunk,
   measureChatChunk,
   measureOrderDetailsChunk,
+  measureGroupProductChunk,
+  measureSeckillProductChunk,
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,

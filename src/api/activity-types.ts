@@ -64,6 +64,8 @@ export interface CombinationDetail {
 /** A member's place in a team. */
 export interface TeamPlace {
   id: number
+  /** The member's user id, where the server sends one. */
+  uid?: number
   avatar: string
   nickname: string
 }
@@ -77,8 +79,19 @@ export interface PinkDetail {
     title: string
     price: number
     people: number
+    /** 0 pickup only, 1 express only, 2 both, where the server sends it. */
+    express?: number
   }
-  pinkT: { id?: number; status: number; stopTime: number; avatar: string; nickname: string; totalNum: number }
+  pinkT: {
+    id?: number
+    /** The leader's user id, where the server sends one. */
+    uid?: number
+    status: number
+    stopTime: number
+    avatar: string
+    nickname: string
+    totalNum: number
+  }
   pinkAll: TeamPlace[]
   count: number
   userBool: number
@@ -86,7 +99,7 @@ export interface PinkDetail {
   pinkBool: number
   isOk: number
   currentPinkOrder: string
-  userInfo: { account?: string; [field: string]: unknown }
+  userInfo: { uid?: number; account?: string; [field: string]: unknown }
 }
 
 /** The body of leaving a team. */
@@ -107,6 +120,8 @@ export interface SeckillInfo {
   image_base: string
   price: number
   stock: number
+  /** 0 pickup only, 1 express only, 2 both, where the server sends it. */
+  express?: number
   code_base: string
   sliderImageArr: string[]
 }

@@ -11,3 +11,9 @@ export function recordsOf<T>(value: unknown): T[] | undefined {
   const list = listOf<unknown>(value)
   return list?.every(isRecord) ? (list as T[]) : undefined
 }
+
+/** A route id that is a positive whole number, as its text; "" for anything else (links from outside). */
+export function wholeIdText(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  return /^[1-9]\d{0,15}$/.test(text) ? text : ''
+}

@@ -9,6 +9,7 @@ import { requireUser } from '../../auth.ts'
 import { ok, refuse } from '../../envelope.ts'
 import { findProduct, findSku, products, type Product, type Sku } from '../../fixtures/catalogue.ts'
 import { defineSlice, state } from '../../state.ts'
+import { activityAddCheck, activityPrice } from './activity-store.ts'
 
 const PRODUCT_GONE = '商品不存在或已下架'
 const OUT_OF_STOCK = '该商品库存不足'
@@ -133,7 +134,7 @@ export function cartItem(line: CartLine): Record<string, unknown> {
     productId: line.productId,
     productAttrUnique: line.unique,
     cartNum: line.cartNum,
-    truePrice: sku?.price ?? product?.price ?? 0,
+    truePrice: activityPrice(line) ?? sku?.price ?? product?.price ?? 0,
     isInvalid: isBuyable(line) ? 0 : 1,
     ...(optionInfo ? { attrInfo: optionInfo } : {}),
     stock: product?.stock ?? 0,
@@ -212,7 +213,17 @@ function addLine(
 ): FastifyReply | { cartId: number } {
   const product = findProduct(Number(body.productId))
   if (!product) return refuse(reply, 400, PRODUCT_GONE)
-  const unique = typeof body.uniqueId === 'string' ? body.uniqueId : ''
+  const combinationId = Number(body.combinationId) > 0 ? Number(body.combinationId) : undefined
+  const secKillId = Number(body.secKillId) > 0 ? Number(body.secKillId) : undefined
+  const activity = activityAddCheck({
+    productId: product.id,
+    unique: typeof body.uniqueId === 'string' ? body.uniqueId : '',
+    cartNum: quantity(body.cartNum) ?? 0,
+    combinationId,
+    secKillId,
+  })
+  if (typeof activity === 'string') return refuse(reply, 400, activity)
+  const unique = activity.unique
   const hasOptions = Object.keys(product.productValue).length > 0
   const sku = unique ? findSku(product, unique) : undefined
   if (unique && !sku) return refuse(reply, 400, PRODUCT_GONE)
@@ -222,11 +233,14 @@ function addLine(
   const stock = lineStock(product, sku)
   if (product.stock <= 0 || stock <= 0) return refuse(reply, 400, OUT_OF_STOCK)
   const buyNow = Number(body.new) === 1
-  const existing = buyNow
-    ? undefined
-    : state.cart.lines.find(
-        (line) => line.uid === uid && !line.isNew && line.productId === product.id && line.unique === unique,
-      )
+  // An activity line is never merged into an ordinary one: it carries its own price.
+  const existing =
+    buyNow || combinationId || secKillId
+      ? undefined
+      : state.cart.lines.find(
+          (line) =>
+            line.uid === uid && !line.isNew && line.productId === product.id && line.unique === unique,
+        )
   if ((existing?.cartNum ?? 0) + count > stock) return refuse(reply, 400, OVER_STOCK)
   if (existing) {
     existing.cartNum += count
@@ -241,8 +255,8 @@ function addLine(
     cartNum: count,
     isNew: buyNow,
     addTime: Date.now(),
-    ...(Number(body.combinationId) > 0 ? { combinationId: Number(body.combinationId) } : {}),
-    ...(Number(body.secKillId) > 0 ? { secKillId: Number(body.secKillId) } : {}),
+    ...(combinationId ? { combinationId } : {}),
+    ...(secKillId ? { secKillId } : {}),
   }
   state.cart.lines.push(line)
   return { cartId: line.id }

@@ -12,6 +12,7 @@ import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
 import { isPointStaff } from '../canteen/point-user.ts'
+import { isPacker } from '../system/packing.ts'
 import { goldCardCharge, goldCardInfo } from './gold-card.ts'
 import { cardWallet } from './payment.ts'
 
@@ -44,9 +45,20 @@ const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
 // Pickup-point staff also verify canteen pickups.
 const STAFF_MENU: [string, string][] = [['核销', '/pagesSub/foodOnline/verify/index']]
+// Staff the sorting service admits sort and pack parcels.
+const PACKER_MENU: [string, string][] = [
+  ['分拣', '/pagesPackage/sorting'],
+  ['打包', '/pagesPackage/package'],
+  ['宸岳分拣', '/pagesPackage/kvSorting'],
+  ['宸岳打包', '/pagesPackage/kvPackage'],
+]
 
 function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: string }[] {
-  const items = isPointStaff(user.comCode) ? [...MENU, ...STAFF_MENU] : MENU
+  const items = [
+    ...MENU,
+    ...(isPointStaff(user.comCode) ? STAFF_MENU : []),
+    ...(isPacker(user.account) ? PACKER_MENU : []),
+  ]
   return items.map(([name, uniapp_url], k) => ({
     name,
     pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),

@@ -9,6 +9,7 @@ import type { UserInfo } from '../../fixtures/users.ts'
 import { defineSlice, state } from '../../state.ts'
 import { ownAddress } from './address.ts'
 import { removeCartLines, cartLinesByIds } from './cart.ts'
+import { activityLine } from './activity-store.ts'
 import { checkoutPrice, crossBorderTax } from './order-price.ts'
 import { storeById } from './pickup-points.ts'
 
@@ -68,7 +69,7 @@ export function groupLines(uid: number, group: OrderGroup): CartInfo[] | null {
     const sku = product && line.unique ? findSku(product, line.unique) : undefined
     if (!product || product.stock <= 0 || (line.unique && !sku)) return null
     if ((sku?.stock ?? product.stock) < line.cartNum) return null
-    out.push(orderLine(line.id, product, sku, line.cartNum))
+    out.push(activityLine(orderLine(line.id, product, sku, line.cartNum), line))
   }
   return out
 }

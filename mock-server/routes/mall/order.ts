@@ -6,7 +6,7 @@
 //        pays it as /order/pay does (payment.ts)
 //   GET  /order/detail/:id (order number or order key), GET /order/list {page, limit, type, key},
 //        GET /order/data (the counts of the tabs)
-//   POST /order/cancel (unpaid only), /order/take (shipped only), /order/del (to review, done or refunded),
+//   POST /order/cancel (unpaid only; a group-buy order gives up its team place), /order/take (shipped only), /order/del (to review, done or refunded),
 //        each {uni}
 // Prices in order-price.ts; another user's order or group answers HTTP 400 "订单不存在".
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
@@ -28,6 +28,7 @@ import {
   type OrderGroup,
 } from './order-store.ts'
 import { dropOrderIntents, payAnswer, sendPay, token } from './payment.ts'
+import { applyTeamPlan, dropOrderPlace, teamPlan } from './activity-store.ts'
 
 const NO_ORDER = '订单不存在'
 const NO_GROUP = '订单已过期,请刷新'
@@ -98,8 +99,18 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const lines = groupLines(user.uid, group)
     if (!lines) return sendPay(reply, { code: 400, msg: '商品库存不足', data: {} })
     const body = req.body ?? {}
+    // Activity lines are checked again (the slot or the group buy may have ended since the cart add).
+    const plan = teamPlan(user, lines, body.pinkId)
+    if (typeof plan === 'string') return sendPay(reply, { code: 400, msg: plan, data: {} })
     const order = createOrder(user, req.params.key, group, lines, body)
     if (typeof order === 'string') return sendPay(reply, { code: 400, msg: order, data: {} })
+    const combination = lines.find((line) => Number(line.combinationId) > 0)
+    if (combination) {
+      order.info.combinationId = Number(combination.combinationId)
+      order.info.pinkId = applyTeamPlan(user, plan, order.info.orderId)
+    }
+    const seckill = lines.find((line) => Number(line.seckillId) > 0)
+    if (seckill) order.info.seckillId = Number(seckill.seckillId)
     return sendPay(reply, { code: 200, ...payAnswer(user, order, body, 'create') })
   })
 
@@ -147,6 +158,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     order.info.isDel = 1
     user.lqIntegral += order.info.useIntegral ?? 0
     dropOrderIntents(order.info.orderId)
+    if (order.info.pinkId) dropOrderPlace(user, order.info.orderId)
     return ok(null, '取消订单成功')
   })
 

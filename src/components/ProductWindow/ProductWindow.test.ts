@@ -59,6 +59,13 @@ describe('ProductWindow', () => {
     expect(buttonTexts(chooser(detail))).toEqual(texts)
   })
 
+  it('offers only "立即购买" for an activity purchase', () => {
+    const wrapper = mount(ProductWindow, {
+      props: { attr: { cartAttr: true, productAttr: [], productSelect: { stock: 3 } }, buyOnly: true },
+    })
+    expect(buttonTexts(wrapper as ReturnType<typeof chooser>)).toEqual(['立即购买'])
+  })
+
   it('works without a product: both choices and both buttons', () => {
     const wrapper = chooser()
     expect(deliveryTexts(wrapper).map(([text]) => text)).toEqual(['快递', '自提'])

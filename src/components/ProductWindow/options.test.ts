@@ -8,6 +8,10 @@ import {
   defaultArrivalType,
   defaultSelection,
   deliveryChoices,
+  groupChangeAttr,
+  groupDefaultSelection,
+  activityPurchaseRefusal,
+  groupQuantityToast,
   MINUS_STEP,
   optionKey,
   PLUS_STEP,
@@ -324,5 +328,74 @@ describe('tapAttrKey', () => {
 
   it('does nothing without rows', () => {
     expect(tapAttrKey([], 0, 0)).toBeNull()
+  })
+})
+
+describe('group chooser rules', () => {
+  const groupProduct = {
+    storeName: '拼团橙',
+    image: 'group.png',
+    price: 9.9,
+    vipPrice: 12,
+    stock: 4,
+    unique: 'g-1',
+  }
+  const start = { store_name: '拼团橙', image: 'group.png', price: 9.9, stock: 4, unique: '', cart_num: 1 }
+  const vipValues = { 'XL,红色': { ...sku('red-xl', 3, 30), vipPrice: 28 }, 'XL,蓝色': sku('blue-xl', 0, 31) }
+
+  it.each([
+    [
+      'an existing default option shows its vipPrice, quantity 1',
+      colourSize,
+      vipValues,
+      { image: 'red-xl.png', price: 28, stock: 3, unique: 'red-xl', cart_num: 1 },
+    ],
+    [
+      'a missing default option leaves nothing to buy at the product vipPrice',
+      colourSize,
+      {},
+      { image: 'group.png', price: 12, stock: 0, unique: '', cart_num: 0 },
+    ],
+    [
+      'a product without rows is bought itself with its own unique',
+      [],
+      {},
+      { image: 'group.png', price: 12, stock: 4, unique: 'g-1', cart_num: 1 },
+    ],
+    [
+      'rows missing but an option under the empty key keeps the selection',
+      [],
+      { '': sku('empty', 2) },
+      start,
+    ],
+  ])('default pick: %s', (_name, rows, map, want) => {
+    const state = groupDefaultSelection(rows, map, groupProduct, start)
+    expect(state.selection).toMatchObject(want)
+  })
+
+  it.each([
+    ['a pick that exists takes its own price', 'XL,红色', { price: 30, unique: 'red-xl', cart_num: 1 }],
+    [
+      'a pick that is missing falls back to the group price',
+      'M,红色',
+      { price: 9.9, unique: '', cart_num: 0 },
+    ],
+  ])('change: %s', (_name, key, want) => {
+    const state = groupDefaultSelection(colourSize, vipValues, groupProduct, start)
+    const next = groupChangeAttr(state, { value: key, indexw: 1, indexn: 0 }, vipValues, groupProduct)
+    expect(next.selection).toMatchObject(want)
+    expect(next.selection.store_name).toBe('拼团橙')
+  })
+
+  it('keeps one unit and names the unit on any quantity change', () => {
+    expect(groupQuantityToast('件')).toEqual({ title: '每人每次限购1件', icon: 'none' })
+  })
+
+  it.each([
+    [{ cart_num: 0, stock: 3 }, '请先选择商品分类'],
+    [{ cart_num: 1, stock: 0 }, '库存不足，不能购买更多了哦'],
+    [{ cart_num: 1, stock: 2 }, undefined],
+  ])('purchase of %o is refused with %s', (selection, title) => {
+    expect(activityPurchaseRefusal(selection)?.title).toBe(title)
   })
 })

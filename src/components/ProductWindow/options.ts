@@ -287,3 +287,93 @@ export function tapAttrKey(
     change: { value: optionKey(chosenValues(next)), indexw: rowIndex, indexn: valueIndex },
   }
 }
+
+/** The group product's selection also carries the name the chooser heads with. */
+export interface GroupSelection extends Selection {
+  store_name: string
+}
+
+/** The group product fields the group chooser rules fall back on. */
+export interface GroupSelectionProduct extends SelectionProduct {
+  storeName?: string
+  vipPrice?: number | string
+  unique?: string
+}
+
+/** Group selections and their rows; `attrValue` is the key of the chosen option, empty without one. */
+export interface GroupSelectionState {
+  rows: ProductAttrRow[]
+  selection: GroupSelection
+  attrValue: string
+}
+
+function hasOption(values: OptionMap | null | undefined, key: string): ProductSku | undefined {
+  const map = values ?? {}
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
+}
+
+/**
+ * The group product's default pick, every row at its first value: an option shows its `vipPrice`, a missing
+ * option leaves nothing to buy (quantity 0), a product without rows is bought at product level. Without
+ * rows but with an option under the empty key, the current selection stays.
+ */
+export function groupDefaultSelection(
+  productAttr: readonly ProductAttrRow[] | null | undefined,
+  values: OptionMap | null | undefined,
+  product: GroupSelectionProduct,
+  current: GroupSelection,
+): GroupSelectionState {
+  const rows = copyRows(productAttr).map((row) => ({ ...row, index: 0 }))
+  const key = rows.length > 0 ? optionKey(chosenValues(rows)) : ''
+  const option = hasOption(values, key)
+  const base = {
+    store_name: product.storeName ?? '',
+    image: product.image ?? '',
+    price: product.vipPrice ?? '',
+  }
+  if (rows.length > 0 && option) {
+    const selection = {
+      ...base,
+      image: option.image ?? '',
+      price: option.vipPrice ?? '',
+      stock: Number(option.stock) || 0,
+      unique: option.unique ?? '',
+      cart_num: 1,
+    }
+    return { rows, selection, attrValue: key }
+  }
+  if (rows.length > 0)
+    return { rows, selection: { ...base, stock: 0, unique: '', cart_num: 0 }, attrValue: '' }
+  if (option) return { rows, selection: current, attrValue: '' }
+  const selection = { ...base, stock: Number(product.stock) || 0, unique: product.unique ?? '', cart_num: 1 }
+  return { rows, selection, attrValue: '' }
+}
+
+/** A group pick reported by the chooser: the option's own `price`, or nothing to buy when it is missing. */
+export function groupChangeAttr(
+  state: GroupSelectionState,
+  change: AttrChange,
+  values: OptionMap | null | undefined,
+  product: GroupSelectionProduct,
+): GroupSelectionState {
+  const next = changeAttr(state, change, values, product)
+  const option = next.attrValue === '' ? undefined : hasOption(values, next.attrValue)
+  const price = option ? (option.price ?? '') : (product.price ?? '')
+  return {
+    rows: next.rows,
+    selection: { ...next.selection, store_name: state.selection.store_name, price },
+    attrValue: next.attrValue,
+  }
+}
+
+/** A group buy sells one unit a person: any quantity change keeps 1 and says so. */
+export function groupQuantityToast(unitName: string | undefined): RuleToast {
+  return { title: '每人每次限购1' + (unitName ?? ''), icon: 'none' }
+}
+
+/** Why an activity purchase cannot be sent (no option picked, or none in stock), or null when it can. */
+export function activityPurchaseRefusal(selection: Pick<Selection, 'cart_num' | 'stock'>): RuleToast | null {
+  if (!(Number(selection.cart_num) >= 1)) return { title: '请先选择商品分类', icon: 'none' }
+  if (!(Number(selection.stock) >= 1)) return { title: '库存不足，不能购买更多了哦', icon: 'none' }
+  return null
+}

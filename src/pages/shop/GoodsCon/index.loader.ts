@@ -3,7 +3,7 @@ import { getProductDetails } from '@/api/store'
 import type { ProductDetail } from '@/api/store-types'
 import type { PageDataLoader } from '@/kit/pages/types'
 import type { ApiResult } from '@/utils/answer'
-import { loadSanitizer } from './product-description'
+import { loadSanitizer } from '@/utils/description-html'
 
 let pending: { id: string; answer: Promise<ApiResult<ProductDetail>> } | null = null
 

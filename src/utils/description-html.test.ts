@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { DescriptionRenderer } from './description-renderer'
-import { descriptionHtml } from './product-description'
+import { descriptionHtml } from './description-html'
 
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve()

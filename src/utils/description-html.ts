@@ -1,4 +1,4 @@
-/** The product's details HTML: cleaned by the sanitiser, whose chunk (with DOMPurify) loads beside the detail call. */
+/** A product's details HTML: cleaned by the sanitiser, whose chunk (with DOMPurify) loads beside the detail call. */
 
 /** Every picture of the details fills the width. */
 export const DESCRIPTION_IMAGE_STYLE = 'width:100%;height:auto;'

@@ -1,5 +1,5 @@
 /** One page's description: the latest text wins, and the same text is not cleaned twice. */
-import { descriptionHtml } from './product-description'
+import { descriptionHtml } from './description-html'
 
 /**
  * Renders one page's description: the latest text wins, the same text is not cleaned twice, and a failed

@@ -1,0 +1,2 @@
+export { default } from './StorePoster.vue'
+export * from './poster'

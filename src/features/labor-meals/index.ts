@@ -1,0 +1,8 @@
+export { default as MealCard } from './MealCard.vue'
+export { default as MealFooter } from './MealFooter.vue'
+export { default as MealChoiceList } from './MealChoiceList.vue'
+export { default as MealRangeField } from './MealRangeField.vue'
+export { default as LaborBar } from './LaborBar.vue'
+export { mealPaging, MEAL_PAGE_SIZE, type MealAnswer } from './meal-paging'
+export { mealChoice, CHOICE_QUESTION, SAVE_FAILED } from './meal-choice'
+export { mealHistory } from './meal-history'
