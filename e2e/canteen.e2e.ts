@@ -10,6 +10,7 @@ import {
   signIn,
   test,
   toast,
+  typeScannedCode,
 } from './support'
 
 const CANTEEN = 'pagesSub/foodOnline/canteen/index'
@@ -69,13 +70,6 @@ function newOrder(list: Locator) {
 }
 
 /** Types a code into the scanner's sheet (the camera's typed fallback). */
-async function typeCode(page: Page, code: string) {
-  const typeInstead = page.getByRole('button', { name: '手动输入' })
-  if (await typeInstead.isVisible()) await typeInstead.click()
-  await page.getByPlaceholder('请输入或粘贴码').fill(code)
-  await page.getByRole('button', { name: '确定', exact: true }).click()
-}
-
 /** A page of its own, signed in as a fresh copy of the pickup staff. */
 async function staffPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
   const { baseURL, viewport, locale, timezoneId, isMobile, hasTouch } = testInfo.project.use
@@ -113,7 +107,7 @@ test.describe('the canteen', () => {
     // Someone who is not pickup staff may scan, but the service does not show them the order.
     const ownScan = await openPage(page, VERIFY)
     await ownScan.locator('[data-test="scan"]').click()
-    await typeCode(page, code)
+    await typeScannedCode(page, code)
     await expect(toast(page, '暂无权限')).toBeVisible()
     await ownScan.locator('[data-test="scan"]').click()
     await page.getByRole('button', { name: '取消', exact: true }).click()
@@ -122,7 +116,7 @@ test.describe('the canteen', () => {
     const staff = await staffPage(browser, testInfo)
     const verify = await openPage(staff, VERIFY)
     await verify.locator('[data-test="scan"]').click()
-    await typeCode(staff, code)
+    await typeScannedCode(staff, code)
     const ticket = pageHost(staff, VERIFY_ORDER)
     await expect(ticket.locator('[data-test="ticket"]')).toContainText('番茄炒蛋')
     await expect(ticket.locator('[data-test="amount"]')).toHaveText('已付：￥20.5')

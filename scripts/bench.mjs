@@ -148,6 +148,7 @@ const measureSeckillProductChunk = pageChunkBudget(
   30,
 )
 const measureChatChunk = pageChunkBudget('Chat page', 'src/orderAfterSales/customerService/index.vue', 30)
+const measureProfileChunk = pageChunkBudget('Profile page', 'src/pages/user/PersonalData/index.vue', 30)
 const measureCheckoutChunk = pageChunkBudget(
   'Order submission',
   'src/pages/order/OrderSubmission/index.vue',
@@ -914,6 +915,7 @@ const MEASUREMENTS = [
   measureProductChunk,
   measureCheckoutChunk,
   measureChatChunk,
+  measureProfileChunk,
   measureOrderDetailsChunk,
   measureGroupProductChunk,
   measureSeckillProductChunk,

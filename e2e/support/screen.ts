@@ -66,6 +66,14 @@ export async function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? [])
 }
 
+/** Types a code into the scanner's sheet (its typed fallback where the browser decodes no codes) and sends it. */
+export async function typeScannedCode(page: Page, code: string): Promise<void> {
+  const typeInstead = page.getByRole('button', { name: '手动输入' })
+  if (await typeInstead.isVisible()) await typeInstead.click()
+  await page.getByPlaceholder('请输入或粘贴码').fill(code)
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+}
+
 /** The region picker of the address form. */
 export function picker(page: Page): Locator {
   return page.locator('.van-picker')
@@ -74,6 +82,22 @@ export function picker(page: Page): Locator {
 /** Confirms the region picker's choice. */
 export async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.van-picker__confirm').click()
+}
+
+/**
+ * Picks a range on the open date-range calendar: the days `first` and `last` (day numbers) of the month
+ * shown last (this month), then "确定"; waits for the calendar to go.
+ */
+export async function pickCalendarRange(page: Page, first: number, last: number): Promise<void> {
+  const month = page.locator('.van-calendar__month').last()
+  const day = (n: number) =>
+    month
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+      .filter({ hasText: new RegExp(`^${n}`) })
+  await day(first).first().click()
+  await day(last).first().click()
+  await page.locator('.van-calendar__confirm').click()
+  await expect(page.locator('.van-calendar')).toBeHidden()
 }
 
 /** Picks a picture "from the album" in the photo sheet that a tap on `opener` opens, and waits for the sheet to go. */

@@ -230,6 +230,19 @@ export class StandIn {
     await this.control('/wallets', { uid, ...balances })
   }
 
+  /** Gives the user `count` favourites of the catalogue in order; answers how many are withdrawn. */
+  seedFavourites(uid: unknown, count: number): Promise<{ count: number; withdrawn: number }> {
+    return this.control('/favourites', { uid, count })
+  }
+
+  /** Moves the user's breakfast day (to `today`, or one day on) or ends the membership activity for them. */
+  breakfastDay(
+    uid: unknown,
+    change: { today?: string; nextDay?: boolean; ended?: boolean },
+  ): Promise<{ today: string }> {
+    return this.control('/breakfast', { uid, ...change })
+  }
+
   /** The last call of a path (from the server's root) as the stand-in received it. */
   lastRequest(path: string): Promise<RecordedRequest> {
     return this.read('/last-request', { path })

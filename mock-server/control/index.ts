@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterSalesControl } from './after-sales.ts'
 import { bankControl } from './bank.ts'
+import { breakfastControl } from './breakfast.ts'
 import { chatControl } from './chat.ts'
+import { favouriteSeedControl } from '../routes/mall/collect.ts'
 import { DEFAULT_TIMEOUT_HOLD_MS, faultControl, type Control, type ControlContext } from './faults.ts'
 import { orderControl } from './orders.ts'
 import { payPageControl } from './pay-page.ts'
@@ -20,6 +22,8 @@ const CONTROLS: readonly Control[] = [
   orderControl,
   afterSalesControl,
   chatControl,
+  favouriteSeedControl,
+  breakfastControl,
 ]
 
 /** Installs every control on `app`, sharing one set of faults and recorded calls. */

@@ -27,7 +27,8 @@ export interface StoreOrder {
   totalNum: number
   status: number
   refundStatus: number
-  deliveryName?: string
+  /** The packing PUT sends the number 456 here. */
+  deliveryName?: string | number
   cartInfoList: {
     id: number | string
     productId: number | string

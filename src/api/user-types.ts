@@ -175,7 +175,8 @@ export interface CouponOffer {
   isGroup?: boolean | number
   groupText?: string
   couponPrice: (number | string)[] | number | string
-  useMinPrice: number | string
+  /** A group's minimums come as a list, one per amount; a single coupon's as one value. */
+  useMinPrice: (number | string)[] | number | string
   startTime: number
   endTime: number
   isUse: boolean | number
@@ -197,4 +198,35 @@ export interface BcmEncryption {
   appletSign: string
   appletKey: string
   appletResponse: string
+}
+
+/** One member level: its slide picture, name, discount (95 reads 9.5折) and level number. */
+export interface VipLevel {
+  id?: number | string
+  image: string
+  name: string
+  discount: number
+  grade: number
+}
+
+/** One upgrade task and the user's progress on it; `speed` in percent. */
+export interface VipTask {
+  id?: number | string
+  name: string
+  illustrate?: string
+  finish: boolean | number
+  speed: number
+  taskTypeTitle: string
+  newNumber: number
+  number: number
+  realName: string
+}
+
+/** The member levels, the user's level and the upgrade tasks. */
+export interface UserLevelInfo {
+  vipList: VipLevel[]
+  grade: number
+  vipComplete: VipTask[]
+  taskCount: number
+  vipRequire: unknown[]
 }

@@ -19,6 +19,7 @@ import type {
   SignOnResult,
   StoredValueCard,
   UserCoupon,
+  UserLevelInfo,
   UserInfo,
   UserMenu,
   VipCardLog,
@@ -243,6 +244,11 @@ export function moveJoin(body: { productId: (number | string)[] }): Promise<ApiR
   return request.post<null>('/carts/add', body)
 }
 
+/** The member levels with the user's level and upgrade tasks. */
+export function getUserLevel(): Promise<ApiResult<UserLevelInfo>> {
+  return request.get<UserLevelInfo>('/user/level/grade')
+}
+
 /** One page of the coupons on offer. */
 export function getCoupon(params: { page: number; limit: number }): Promise<ApiResult<CouponOffer[]>> {
   return request.get<CouponOffer[]>('/coupons', params)
@@ -315,6 +321,7 @@ export const userApi = {
   delAll,
   moveAll,
   moveJoin,
+  getUserLevel,
   getCoupon,
   getCouponsUser,
   getCouponReceive,

@@ -29,6 +29,8 @@ export const IAM_CLIENT_SECRET = setting('VITE_IAM_CLIENT_SECRET')
 export const PHONE_CIPHER_KEY = setting('VITE_PHONE_CIPHER_KEY')
 /** The outside user-centre page that "pages/index/index" shows. */
 export const USER_CENTRE_URL = setting('VITE_USER_CENTRE_URL')
+/** The privacy policy page, shown in the agreement web view. */
+export const PRIVACY_POLICY_URL = setting('VITE_PRIVACY_POLICY_URL')
 
 /** The public map service's base (https): the store map page shows its "/uri/v1/geocoder" page. */
 export const MAP_URL = setting('VITE_MAP_URL')

@@ -1,6 +1,7 @@
 /** Delayed steps that belong to a page: they run only while that page is still on top. */
 import { toRaw } from 'vue'
-import { topPage } from '@/kit/pages/stack'
+import { debugLog } from '@/kit/log'
+import { callHook, getCurrentPages, navigateBack, reLaunch, topPage } from '@/kit/pages/stack'
 import type { RouteRecord } from '@/kit/pages/types'
 
 // Whether the page a step belongs to is on top: the one on top now, or the one whose `$troute` is given.
@@ -36,4 +37,18 @@ export function afterOnTop(ms: number, step: () => void): Promise<void> {
       done()
     }, ms),
   )
+}
+
+const HOME_TAB = '/pages/home/index'
+
+/**
+ * Back one page, whose load hook then runs again so it reads its data anew; a page opened from a link with
+ * nothing below goes home instead.
+ */
+export async function backAndReload(tag: string): Promise<void> {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (!below) return void reLaunch({ url: HOME_TAB, fail: (error) => debugLog(tag, 'home failed', error) })
+  await navigateBack({ delta: 1, fail: (error) => debugLog(tag, 'back failed', error) })
+  if (getCurrentPages().at(-1) === below) callHook(below, 'onLoad', { ...below.route.query })
 }

@@ -2,11 +2,17 @@
 //   POST /collect/add, /collect/del {id, category}; POST /collects/add, /collects/del {ids, category}
 //   GET  /collect/user {page, limit}
 // Kept per user; product details read `userCollect` from here.
+// Control: POST /__mock/favourites {uid, count}: gives a user `count` favourites (up to 200) of the catalogue's
+// products in order, the withdrawn ones (no stock) among them, newest first; answers how many are withdrawn.
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../../auth.ts'
-import { ok, page, refuse } from '../../envelope.ts'
-import { findProduct } from '../../fixtures/catalogue.ts'
+import type { Control } from '../../control/faults.ts'
+import { CONTROL_PREFIX } from '../../control/faults.ts'
+import { fail, ok, page, refuse } from '../../envelope.ts'
+import { findProduct, products } from '../../fixtures/catalogue.ts'
 import { defineSlice, state } from '../../state.ts'
+
+const MAX_SEEDED = 200
 import { favouriteLookup } from './catalogue.ts'
 
 const PRODUCT_GONE = '商品不存在或已下架'
@@ -109,4 +115,24 @@ export const collectRoutes: FastifyPluginAsync = async (app) => {
     removeFavourites(user.uid, list)
     return ok(null)
   })
+}
+
+/** Seeds a user's favourites, so a road can see more than one page of them and withdrawn products. */
+export const favouriteSeedControl: Control = (app) => {
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    `${CONTROL_PREFIX}/favourites`,
+    async (req, reply) => {
+      const uid = Number(req.body?.uid)
+      const count = Number(req.body?.count)
+      const known = state.users.has(uid) || state.testUsers.has(uid)
+      if (!known || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED)
+        return reply.code(400).send(fail(400, 'a known uid and a count of 0 to 200'))
+      const chosen = products().slice(0, count)
+      const now = Date.now()
+      state.favourites = state.favourites
+        .filter((f) => f.uid !== uid)
+        .concat(chosen.map((p, k) => ({ uid, productId: p.id, category: 'product', addTime: now - k })))
+      return { count: chosen.length, withdrawn: chosen.filter((p) => p.stock <= 0).length }
+    },
+  )
 }

@@ -1,10 +1,11 @@
 // Member reads of the signed-in user (src/api/user.ts, src/api/card.ts):
 //   GET /userCanteen, /userNuvoCard, /canteen/cardInfo, /nuvoCard/cardInfo: the meal cards of payment.ts
 //       (`lanqiao01` has a meal card, nobody a partner card)
-//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; the gold card per uid, from
-//       gold-card.ts, whose balance, number and date it answers), /menu/user (one item, the promotion
+//   GET /getVipDetailedInfo (`lanqiao01` both cards, `lanqiao03` the gold card; the member card per uid from
+//       member-card-store.ts, the gold card per uid from gold-card.ts), /menu/user (one item, the promotion
 //       centre, names no page of the app)
-//   POST /vipCardCharge: `vipType` 2 is the gold card's (`goldCardCharge`, gold-card.ts)
+//   POST /vipCardCharge: `vipType` 1 is the member card's (`memberCardCharge`, member-card.ts), 2 the gold
+//       card's (`goldCardCharge`, gold-card.ts)
 // A query `uid` naming someone else is refused (HTTP 200, code 403).
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../../auth.ts'
@@ -12,16 +13,18 @@ import { fail, ok } from '../../envelope.ts'
 import type { UserInfo } from '../../fixtures/users.ts'
 import { pictureUrl } from '../../public-url.ts'
 import { isPointStaff } from '../canteen/point-user.ts'
+import { isPacker } from '../system/packing.ts'
 import { goldCardCharge, goldCardInfo } from './gold-card.ts'
+import { memberCardCharge } from './member-card.ts'
+import { memberCardOf } from './member-card-store.ts'
 import { cardWallet } from './payment.ts'
 
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
 
-// Memberships by account: 1 member card, 2 store gold card, 3 both; others hold neither.
-const MEMBERSHIPS: Record<string, { type: 1 | 2 | 3; balance: number; cardNo: string; qzcDate?: string }> = {
-  lanqiao01: { type: 3, balance: 300, cardNo: 'ZQ80010001', qzcDate: '2025-06-18' },
-  lanqiao03: { type: 2, balance: 88.88, cardNo: 'ZQ80010003', qzcDate: '2024-11-02' },
+/** Whether a user holds a membership (member card or gold card); in-store totals give them the member price. */
+export function isMember(user: UserInfo): boolean {
+  return !!memberCardOf(user.uid) || !!goldCardInfo(user.uid)
 }
 
 // The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
@@ -30,18 +33,33 @@ const MENU: [string, string][] = [
   ['我的收藏', '/orderAfterSales/GoodsCollection/index'],
   ['岚峤E卡', '/pagesActivity/user/Ecard/EDetails'],
   ['会员等级', '/orderAfterSales/UserVip/index'],
+  ['我的会员', '/pagesActivity/user/member/index'],
   ['收货地址', '/orderAfterSales/AddressManagement/index'],
   ['食堂订餐', '/pagesSub/foodOnline/canteen/index'],
   ['营养早餐', '/pagesActivity/user/nutritionBreakfast/index'],
   ['推广中心', '/pages/user/promotion/UserPromotion/index'],
+  ['早餐会员', '/pagesActivity/user/breakfast/index'],
+  ['领取优惠券', '/pagesActivity/user/coupon/GetCoupon/index'],
+  ['账号信息', '/pages/user/PersonalData/indexNew'],
 ]
 const MENU_COLOURS = ['#ff7a45', '#4f8ef7', '#61c566', '#ffb523']
 
 // Pickup-point staff also verify canteen pickups.
 const STAFF_MENU: [string, string][] = [['核销', '/pagesSub/foodOnline/verify/index']]
+// Staff the sorting service admits sort and pack parcels.
+const PACKER_MENU: [string, string][] = [
+  ['分拣', '/pagesPackage/sorting'],
+  ['打包', '/pagesPackage/package'],
+  ['宸岳分拣', '/pagesPackage/kvSorting'],
+  ['宸岳打包', '/pagesPackage/kvPackage'],
+]
 
 function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: string }[] {
-  const items = isPointStaff(user.comCode) ? [...MENU, ...STAFF_MENU] : MENU
+  const items = [
+    ...MENU,
+    ...(isPointStaff(user.comCode) ? STAFF_MENU : []),
+    ...(isPacker(user.account) ? PACKER_MENU : []),
+  ]
   return items.map(([name, uniapp_url], k) => ({
     name,
     pic: pictureUrl(`user-menu-${k + 1}`, name.slice(0, 1), MENU_COLOURS[k % MENU_COLOURS.length]),
@@ -49,14 +67,15 @@ function menuFor(user: UserInfo): { name: string; pic: string; uniapp_url: strin
   }))
 }
 
-// The member card by account, the gold card by uid: `type` 1, 2 or 3, `success` false for neither.
+// The member card and the gold card, each by uid: `type` 1, 2 or 3, `success` false for neither. The answer
+// holds one balance: a member's is the member card's (the stored value checkout pays with), else the gold card's.
 function vipDetailedInfo(user: UserInfo) {
-  const seeded = MEMBERSHIPS[user.account]
-  const member = seeded && seeded.type !== 2 ? seeded : undefined
+  const member = memberCardOf(user.uid)
   const gold = goldCardInfo(user.uid)
   if (!member && !gold) return fail(500, '未开通会员')
-  if (!gold) return ok({ ...member!, type: 1 as const })
-  return ok({ ...gold, type: member ? (3 as const) : (2 as const), cardNo: member?.cardNo ?? gold.cardNo })
+  if (!member) return ok({ ...gold!, type: 2 as const })
+  const type = gold ? (3 as const) : (1 as const)
+  return ok({ ...gold, type, cardNo: member.cardNo, balance: user.vipCardBalance })
 }
 
 /** The signed-in user, refusing (HTTP 200, code 403) a query `uid` that names someone else. */
@@ -114,6 +133,7 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> | undefined }>('/vipCardCharge', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
+    if (Number(req.body?.vipType) === 1) return memberCardCharge(user, req.body, reply)
     if (Number(req.body?.vipType) === 2) return goldCardCharge(user, req.body, reply)
     return reply.send(fail(400, '会员类型有误'))
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signIn, testServer } from '../../test-support.ts'
+import { signIn, signedInServer, testServer } from '../../test-support.ts'
 
 let app: FastifyInstance
 
@@ -67,5 +67,38 @@ describe.each(['/api/lq-tarvo-api/user', '/api/lq-tarvo-api/currentUser'])('GET 
     const token = await signIn(app)
     const res = await app.inject({ url, headers: { authorization: token } })
     expect(res.body).not.toContain('Lq123456')
+  })
+})
+
+describe('profile changes', () => {
+  it('takes an avatar only from the upload service and a nickname for the own phone', async () => {
+    const server = await signedInServer('lanqiao01', { fresh: true })
+    const phone = server.user.phone
+    const outside = await server.call('POST', '/wxUserInfo', {
+      avatarUrl: 'https://elsewhere.example/a.png',
+      phone,
+    })
+    const stored = await server.call('POST', '/wxUserInfo', {
+      avatarUrl: 'http://mock.test/static/uploads/a.png',
+      phone,
+    })
+    const other = await server.call('POST', '/wxUserInfo', { nickName: '新名', phone: '13900139000' })
+    const named = await server.call('POST', '/wxUserInfo', { nickName: '新名', phone })
+    const user = await server.call<{ avatar: string; nickname: string }>('GET', '/currentUser')
+    expect([outside.body.code, stored.body.code, other.body.code, named.body.code]).toEqual([
+      400, 200, 400, 200,
+    ])
+    expect(user.body.data).toMatchObject({
+      avatar: 'http://mock.test/static/uploads/a.png',
+      nickname: '新名',
+    })
+    await server.app.close()
+  })
+
+  it('deletes the account and ends its session', async () => {
+    const server = await signedInServer('lanqiao01', { fresh: true })
+    expect((await server.call('POST', '/userLogout')).body.code).toBe(200)
+    expect((await server.call('POST', '/user/authStatus', { authored: '1' })).body.code).toBe(401)
+    await server.app.close()
   })
 })

@@ -13,7 +13,7 @@ const HTML_ESCAPES: Record<string, string> = {
 }
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char])
 
-/** The outside user-centre page that the app's "pages/index/index" shows in a web view. */
+/** The outside user-centre page that the app's "pages/index/index" shows in a web view, and the privacy policy. */
 export const userCentreRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { accountId?: string } }>('/user-centre.html', async (req, reply) => {
     const user = state.users.get(Number(req.query.accountId))
@@ -30,4 +30,16 @@ export const userCentreRoutes: FastifyPluginAsync = async (app) => {
           `<p>${name}，欢迎回来。</p><p>这里是外部用户中心页面的演示版本。</p></body></html>`,
       )
   })
+
+  app.get('/privacy-policy.html', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', PAGE_POLICY)
+      .send(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+          `<meta name="viewport" content="width=device-width,initial-scale=1"><title>隐私政策</title>` +
+          `<style>body{margin:0;padding:20px;font:15px/1.6 sans-serif;color:#333}</style></head><body>` +
+          `<h1>岚峤商城隐私政策</h1><p>这里是隐私政策页面的演示版本。</p></body></html>`,
+      ),
+  )
 }

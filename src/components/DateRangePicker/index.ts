@@ -1,0 +1,2 @@
+export { default } from './DateRangePicker.vue'
+export { dayText, rangeText } from './range'

@@ -1,0 +1,1 @@
+export { default as WaybillDesk } from './WaybillDesk.vue'
