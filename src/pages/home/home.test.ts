@@ -43,10 +43,17 @@ const PATH = 'pages/home/index'
 
 let opened: Awaited<ReturnType<typeof mountPage>> | undefined
 
+/** The blocks under the campaign images mount a piece a frame after the first paint. */
+async function lowerPiecesMounted() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+}
+
 /** Opens the home tab through the kit: load and the first show have run and settled when it resolves. */
 async function mountHome() {
   const store = createStore({ getters: { activityTags: () => activityTags } })
   opened = await mountPage(PATH, Home, { store })
+  await lowerPiecesMounted()
   const page = opened
   return {
     vm: page.vm,
@@ -283,8 +290,38 @@ describe('first paint', () => {
     await flushPromises()
     expect(find('.home__campaign--waiting')).toBeNull()
     expect(findAll('.home__campaign')).toHaveLength(1)
+    // The lower blocks follow after the next paints, top first.
+    expect(find('.home__seckill')).toBeNull()
+    await lowerPiecesMounted()
     expect(find('.home__seckill')).not.toBeNull()
     expect(findAll('.product-tile')).toHaveLength(10)
+  })
+
+  it('mounts the lower blocks a piece a frame, top first: strip, areas, first feed row, the rest', async () => {
+    let answerImages: (value: unknown) => void = () => undefined
+    api.getHomeImgList.mockReturnValue(new Promise((resolve) => (answerImages = resolve)))
+    const { find, findAll } = await mountHome()
+    answerImages(ok([]))
+    await flushPromises()
+    const drawn = () => [
+      !!find('.home__seckill'),
+      !!find('.home__areas'),
+      findAll('.product-tile').length,
+      !!find('.load-more'),
+    ]
+    const seen = [drawn()]
+    for (let piece = 0; piece < 4; piece++) {
+      // A frame, then the task after it.
+      await vi.advanceTimersByTimeAsync(16)
+      seen.push(drawn())
+    }
+    expect(seen).toEqual([
+      [false, false, 0, false],
+      [true, false, 0, false],
+      [true, true, 0, false],
+      [true, true, 2, false],
+      [true, true, 10, true],
+    ])
   })
 
   it('shows the lower blocks after failed campaign images', async () => {
