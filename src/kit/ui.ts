@@ -122,13 +122,13 @@ const loadToastIcons = lazy(() =>
 const loadDialog = lazy<DialogModule>(() =>
   withStyle(
     import('vant/es/dialog'),
-    afterPopupStyle(() => import('vant/es/dialog/style')),
+    afterPopupStyle(() => import('./dialog-style')),
   ),
 )
 const loadActionSheet = lazy<ActionSheetModule>(() =>
   withStyle(
     import('vant/es/action-sheet'),
-    afterPopupStyle(() => import('vant/es/action-sheet/style')),
+    afterPopupStyle(() => import('./action-sheet-style')),
   ),
 )
 

@@ -192,6 +192,18 @@ describe('ImageUploader', () => {
     )
   })
 
+  it('plays a video in its preview and closes it on "关闭"', async () => {
+    const wrapper = mountUploader({
+      value: [{ url: stored('a.mp4'), type: 'video', uploadTime: 1 }],
+    })
+    await wrapper.find('[data-test="play"]').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('video.media-uploader__video')?.getAttribute('src')).toBe(stored('a.mp4'))
+    document.querySelector<HTMLElement>('.media-uploader__video-popup [aria-label="关闭"]')?.click()
+    await flushPromises()
+    expect(document.querySelector('video.media-uploader__video')).toBeNull()
+  })
+
   it('stops the running upload and forgets the queue when it is taken down', async () => {
     kit.chosen = ['blob:a', 'blob:b']
     const wrapper = mountUploader()
