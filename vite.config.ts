@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 import { ownFontSources } from './scripts/font-sources.ts'
 import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
@@ -26,8 +27,10 @@ export default defineConfig(({ command }) => ({
     vue(),
     // Vant per component: only what a template names reaches the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The first data calls of the launch's landing tab and of the shared product link leave with the entry.
-    launchPreload(['src/pages/home/index.loader.ts', 'src/pages/shop/GoodsCon/index.loader.ts']),
+    // A first page needs the entry, its own chunk and about one more, not a dozen small files.
+    chunkGroups({ copyBelow: 30_000 }),
+    // The first data calls of the page a launch opens leave with the entry; a launch at the root lands on home.
+    launchPreload({ landing: 'pages/home/index', entryPage: 'pages/Loading/index' }),
   ],
   css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
+import { lighthouseMeasurement } from './bench-lighthouse.mjs'
 import { findChromium } from './chromium.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
@@ -47,14 +48,6 @@ function entryFiles(indexHtml) {
     if (isModuleScript || isLoadedLink) files.add(url.replace(/^\.?\//, ''))
   }
   return [...files]
-}
-
-// The module script index.html runs: the app's entry chunk.
-function entryScript(indexHtml) {
-  const tag = [...indexHtml.matchAll(/<script\b[^>]*>/g)]
-    .map(([text]) => text)
-    .find((text) => /\btype="module"/.test(text))
-  return tag && /\bsrc="\/?([^"]+)"/.exec(tag)?.[1]
 }
 
 /** Entry JavaScript and CSS, gzip, against the budget. */
@@ -141,7 +134,8 @@ const measureProductChunk = pageChunkBudget('Product page', 'src/pages/shop/Good
 const measureOrderDetailsChunk = pageChunkBudget(
   'Order details',
   'src/pages/order/OrderDetails/index.vue',
-  35,
+  // Two files (its own chunk and the shared one) where it took 25: the shared one brings a little it does not use.
+  40,
 )
 const measureGroupProductChunk = pageChunkBudget(
   'Group product',
@@ -436,8 +430,9 @@ async function orderListTimings(browser, baseUrl) {
   }
 }
 
-// A fresh copy of the staff shopper with one line in the cart: from the tap on "去结算" to the checkout's price.
-async function checkoutTiming(browser, baseUrl) {
+// A fresh copy of the staff shopper with one line in the cart: from the tap on "去结算" to the checkout's price,
+// as it is or on the slow phone profile.
+async function checkoutTiming(browser, baseUrl, { slow = false } = {}) {
   const session = await mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, {
     method: 'POST',
     body: JSON.stringify({ account: 'lanqiao01', fresh: true }),
@@ -460,8 +455,9 @@ async function checkoutTiming(browser, baseUrl) {
       ],
     )
     const page = await context.newPage()
+    if (slow) await throttle(context, page)
     await page.goto(`${baseUrl}/#/pages/shop/ShoppingCart/index`)
-    await page.locator('[data-test="line-check"]').first().click({ timeout: 15_000 })
+    await page.locator('[data-test="line-check"]').first().click({ timeout: SLOW_WAIT_MS })
     const started = await page.evaluate(() => {
       document.querySelector('[data-test="checkout"]')?.click()
       return performance.now()
@@ -475,7 +471,7 @@ async function checkoutTiming(browser, baseUrl) {
         return text.startsWith('￥') ? performance.now() : false
       },
       null,
-      { polling: 'raf', timeout: 15_000 },
+      { polling: 'raf', timeout: SLOW_WAIT_MS },
     )
     return (await priced.jsonValue()) - started
   } finally {
@@ -686,6 +682,7 @@ const SLOW_WAIT_MS = 60_000
 const SETTLE_MS = 1500
 const LAYOUT_SHIFT_GOAL = 0.02
 const SLOW_PRODUCT_ROUTE = '/pages/shop/GoodsCon/index?id=2'
+const CHECKOUT_PRICE_GOAL_MS = 2500
 
 // Runs in the page before the app: sums every layout shift (none dropped for recent input) and notes
 // when the probes first hold (the first banner picture drawn, the first price with its figures).
@@ -721,6 +718,12 @@ async function slowPage(browser) {
   })
   await context.addInitScript(slowProbes)
   const page = await context.newPage()
+  await throttle(context, page)
+  return { context, page }
+}
+
+// Lighthouse's applied mobile throttling on one page.
+async function throttle(context, page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
@@ -730,13 +733,17 @@ async function slowPage(browser) {
     uploadThroughput: (SLOW_UP_KBPS * 1024) / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE })
-  return { context, page }
 }
 
-// From the resource timings: when the entry script had loaded and when the first call to a back end began.
-function launchTimings({ entryScript, apiOrigin }) {
+// From the resource timings: when the entry's last script had loaded (index.html asks for them side by side)
+// and when the first call to a back end began.
+function launchTimings({ entryScripts, apiOrigin }) {
   const resources = performance.getEntriesByType('resource')
-  const entry = resources.find((resource) => new URL(resource.name).pathname === entryScript)
+  const loaded = resources.filter((resource) => entryScripts.includes(new URL(resource.name).pathname))
+  const entry =
+    loaded.length === entryScripts.length
+      ? { responseEnd: Math.max(...loaded.map((r) => r.responseEnd)) }
+      : null
   const calls = resources.filter(
     (resource) =>
       (resource.initiatorType === 'fetch' || resource.initiatorType === 'xmlhttprequest') &&
@@ -787,16 +794,23 @@ async function slowRuns(browser, url, probes, launch) {
 const ms = (value) => (value === null ? 'none' : `${Math.round(value)} ms`)
 
 /** On the slow profile, cold: layout shift of home (launched at the root) and product page, the first
- * banner picture and price, and when the first data call starts after the entry script has loaded. */
+ * banner picture and price, when the first data call starts after the entry script has loaded, and the
+ * checkout's first price after the cart's "去结算". */
 async function measureSlowProfile(context) {
   const title = `Slow phone in Chromium (${SLOW_CPU_RATE}× CPU, ${SLOW_ROUND_TRIP_MS} ms a request, ${(SLOW_DOWN_KBPS / 1024).toFixed(1)} Mbps; median of ${SLOW_RUNS})`
   const columns = ['what', 'value', 'goal', '']
   const chromium = await context.chromium()
   if (!chromium) return { title, columns, rows: [['skipped', NO_CHROMIUM, '', '']], failures: [] }
   const { browser, baseUrl } = chromium
-  const launch = { entryScript: '/' + context.entryScript, apiOrigin: `http://127.0.0.1:${MOCK_PORT}/` }
+  const entryScripts = entryFiles(context.indexHtml)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => '/' + file)
+  const launch = { entryScripts, apiOrigin: `http://127.0.0.1:${MOCK_PORT}/` }
   const home = await slowRuns(browser, `${baseUrl}/`, ['banner', 'tile'], launch)
   const product = await slowRuns(browser, `${baseUrl}/#${SLOW_PRODUCT_ROUTE}`, ['picture', 'price'], launch)
+  const checkouts = []
+  for (let i = 0; i < SLOW_RUNS; i++) checkouts.push(await checkoutTiming(browser, baseUrl, { slow: true }))
+  const checkout = median(checkouts)
   const goal = (met) => (met ? 'met' : 'NOT MET')
   const shiftRow = (what, shift) => [
     what,
@@ -817,8 +831,14 @@ async function measureSlowProfile(context) {
     ['home: navigation → first feed tile', ms(home.mark('tile')), '', ''],
     ['product: navigation → first price', ms(product.mark('price')), '', ''],
     ['product: navigation → first picture', ms(product.mark('picture')), '', ''],
-    callRow('home: entry script loaded → first data call', home.firstCallAfterEntry),
-    callRow('product: entry script loaded → first data call', product.firstCallAfterEntry),
+    callRow('home: entry scripts loaded → first data call', home.firstCallAfterEntry),
+    callRow('product: entry scripts loaded → first data call', product.firstCallAfterEntry),
+    [
+      'checkout: 去结算 → first price',
+      ms(checkout),
+      `≤ ${CHECKOUT_PRICE_GOAL_MS} ms`,
+      goal(checkout !== null && checkout <= CHECKOUT_PRICE_GOAL_MS),
+    ],
   ]
   return { title, columns, rows, failures: [] }
 }
@@ -855,7 +875,38 @@ function chromiumSession() {
   }
 }
 
-/** The measurements in the order they are printed; each returns a table and the budgets it broke. */
+// What the Lighthouse runs need of the stand-in: a signed-in shopper and calls on their behalf.
+const standIn = {
+  session: (body) =>
+    mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock/session`, { method: 'POST', body: JSON.stringify(body) }),
+  mock: (path, body) =>
+    mockJson(`http://127.0.0.1:${MOCK_PORT}/__mock${path}`, { method: 'POST', body: JSON.stringify(body) }),
+  api: (path, { headers, body }) =>
+    mockJson(
+      `${MOCK_API}${path}`,
+      body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers },
+    ),
+}
+
+// Chromium as the machine's own tests start it; a root user's needs its sandbox off.
+const LIGHTHOUSE_CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+const measureLighthouse = lighthouseMeasurement({
+  executablePath: findChromium(),
+  stand: standIn,
+  chromeFlags: LIGHTHOUSE_CHROME_FLAGS,
+})
+
+/** The measurements in the order they are printed; each returns a table and the budgets it broke.
+ * BENCH_ONLY=slow,lighthouse keeps only the tables whose names hold one of the words. */
 const MEASUREMENTS = [
   measureEntry,
   measurePages,
@@ -871,7 +922,11 @@ const MEASUREMENTS = [
   measureBrowser,
   measureChatHistory,
   measureSlowProfile,
-]
+  measureLighthouse,
+].filter((measure) => {
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
+  return !only || only.some((word) => measure.name.toLowerCase().includes(word.toLowerCase()))
+})
 
 function printTable({ title, columns, rows }) {
   const widths = columns.map((column, i) => Math.max(column.length, ...rows.map((row) => row[i].length)))
@@ -895,7 +950,6 @@ async function main() {
   const context = {
     outDir: OUT_DIR,
     indexHtml,
-    entryScript: entryScript(indexHtml),
     manifest: JSON.parse(readFileSync(manifestFile, 'utf8')),
     chromium: session.chromium,
   }

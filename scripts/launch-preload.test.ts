@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadFiles, type BuiltChunk } from './launch-preload'
+import { launchFiles, preloadFiles, type BuiltChunk } from './launch-preload'
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId?: string): BuiltChunk => ({
   type: 'chunk',
@@ -45,5 +45,19 @@ describe('launch preload', () => {
     expect(
       preloadFiles(bundle, entry, ['src/pages/home/index.loader.ts', 'src/pages/home/index.vue']),
     ).toEqual(['assets/home.loader.js', 'assets/api.js', 'assets/home.js'])
+  })
+})
+
+describe('launch files', () => {
+  it('names, for each page with a loader, its loader and page chunks with their stylesheets, once each', () => {
+    const home = { ...chunk('assets/home.js', ['assets/api.js'], '/app/src/pages/home/index.vue') }
+    const withCss = {
+      ...bundle,
+      [home.fileName]: { ...home, viteMetadata: { importedCss: new Set(['assets/home.css']) } },
+      'assets/list.js': chunk('assets/list.js', ['assets/vue.js'], '/app/src/pages/shop/GoodsList/index.vue'),
+    }
+    expect(launchFiles(withCss, entry)).toEqual({
+      'pages/home/index': ['assets/home.loader.js', 'assets/api.js', 'assets/home.js', 'assets/home.css'],
+    })
   })
 })

@@ -8,6 +8,9 @@ export interface BuiltChunk {
   /** Every module the chunk holds: a loader the page imports too is a shared chunk without a facade. */
   moduleIds?: string[]
   imports?: string[]
+  isEntry?: boolean
+  /** The stylesheets the bundler split off the chunk. */
+  viteMetadata?: { importedCss: Set<string> }
 }
 
 /**
@@ -41,28 +44,90 @@ export function preloadFiles(
   return [...files]
 }
 
+/** Where a page's data loader sits beside it: "src/pages/home/index.loader.ts" is "pages/home/index". */
+const LOADER = /(?:^|\/)src\/(.+)\.loader\.ts$/
+
 /**
- * Lets index.html fetch the chunks of `modules` beside the entry, so a launch that runs them (a page's
- * data loader) finds them there instead of asking for them one round trip after the entry. A module
- * that does not exist (yet) adds nothing.
+ * For every page with a data loader, the files its launch needs (its loader's chunks and its own, and their
+ * stylesheets), by page path.
  */
-export function launchPreload(modules: string[]): Plugin {
+export function launchFiles(bundle: Record<string, BuiltChunk>, entry: BuiltChunk): Record<string, string[]> {
+  const pages = new Set<string>()
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue
+    for (const id of [item.facadeModuleId, ...(item.moduleIds ?? [])]) {
+      const page = id && LOADER.exec(id.replace(/\\/g, '/'))?.[1]
+      if (page) pages.add(page)
+    }
+  }
+  const css = (file: string) => bundle[file]?.viteMetadata?.importedCss ?? new Set<string>()
+  const files: Record<string, string[]> = {}
+  for (const page of pages) {
+    const js = preloadFiles(bundle, entry, [`src/${page}.loader.ts`, `src/${page}.vue`])
+    files[page] = [...js, ...new Set(js.flatMap((file) => [...css(file)]))]
+  }
+  return files
+}
+
+// Runs before the entry has arrived: reads the page from the address and asks for its files.
+function launchScript(files: Record<string, string[]>, base: string, options: LaunchPreloadOptions): string {
+  const { landing, entryPage } = options
+  return `const f=${JSON.stringify(files)};let p=location.hash.slice(1).split('?')[0];
+while(p[0]==='/')p=p.slice(1);if(!p||p===${JSON.stringify(entryPage)})p=${JSON.stringify(landing)};
+for(const n of f[p]||[]){const l=document.createElement('link'),c=n.endsWith('.css');
+l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+n;
+document.head.appendChild(l)}
+`
+}
+
+export interface LaunchPreloadOptions {
+  /** The page a launch at the entry page, or at no page, lands on. */
+  landing: string
+  /** The entry page, which only hands over to `landing`. */
+  entryPage: string
+}
+
+/**
+ * Lets a launch fetch the chunks of the page its address names beside the entry, so its data loader runs as
+ * soon as the entry does instead of one round trip later: a small script, asked for before the entry and run
+ * as soon as it is in, adds the preloads of that page only. A page without a loader adds nothing.
+ */
+export function launchPreload(options: LaunchPreloadOptions): Plugin {
   let base = '/'
+  let script: string | undefined
   return {
     name: 'launch-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
     },
+    // Before the page's HTML is written, which names the script.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const built = bundle as unknown as Record<string, BuiltChunk>
+        const entry = Object.values(built).find((item) => item.type === 'chunk' && item.isEntry)
+        if (!entry) return
+        const files = launchFiles(built, entry)
+        const id = this.emitFile({
+          type: 'asset',
+          name: 'launch.js',
+          source: launchScript(files, base, options),
+        })
+        script = this.getFileName(id)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return
-        return preloadFiles(bundle as Record<string, BuiltChunk>, chunk, modules).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        }))
+      handler() {
+        if (!script) return
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, src: base + script },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }

@@ -64,6 +64,8 @@ export const PAGES = {
   afterSalesList: 'orderAfterSales/ReturnList/index',
   afterSalesLog: 'orderAfterSales/ReturnList/refundDetails',
   chat: 'orderAfterSales/customerService/index',
+  codePay: 'pagesCodePay/codePay/index',
+  codePaySignIn: 'pagesCodePay/authorization/index',
 } as const
 
 /** An address of the book as the mall API takes it. */

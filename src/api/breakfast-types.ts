@@ -46,13 +46,6 @@ export interface ReservationPageQuery {
   logDate: string
 }
 
-/** Options of `ApiBase.request`. */
-export interface ApiBaseOptions {
-  url: string
-  data?: object
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
-}
-
 /** The answer of the breakfast offline order; "UNION_PAY" carries the fields for the wallet payment. */
 export interface OfflinePayAnswer {
   success?: boolean

@@ -39,10 +39,12 @@ function attempt(src: string, anonymous: boolean, timeoutMs: number): Promise<HT
  * joins the page, where a picture's own request waits behind the scripts); the picture that shows it later
  * finds it loaded.
  */
-export function preloadImage(src: string): void {
+export function preloadImage(src: string, priority?: 'high'): void {
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
   link.href = src
+  // The largest picture of a first screen goes ahead of the other pictures asked for meanwhile.
+  if (priority) link.fetchPriority = priority
   document.head.appendChild(link)
 }

@@ -8,8 +8,11 @@ const vantToast = vi.hoisted(() => ({
 }))
 const vantDialog = vi.hoisted(() => ({ showDialog: vi.fn() }))
 
+const iconSheet = vi.hoisted(() => ({ loaded: vi.fn() }))
+
 vi.mock('vant/es/toast', () => vantToast)
 vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/icon/index.css', () => (iconSheet.loaded(), {}))
 vi.mock('vant/es/dialog', () => vantDialog)
 vi.mock('vant/es/dialog/style', () => ({}))
 
@@ -35,6 +38,16 @@ beforeEach(() => {
 })
 
 describe('toast and loading', () => {
+  // Runs first: the icon sheet, once loaded, stays loaded.
+  it('brings the icon font only with the first toast that draws an icon', async () => {
+    await showLoading({ title: '加载中' })
+    await showToast({ title: '已复制', icon: 'none' })
+    expect(iconSheet.loaded).not.toHaveBeenCalled()
+    await showToast({ title: '已保存' })
+    expect(iconSheet.loaded).toHaveBeenCalledTimes(1)
+    await hideToast()
+  })
+
   it.each([
     ['success', 'success'],
     ['error', 'fail'],

@@ -89,13 +89,34 @@ function withStyle<T>(module: Promise<T>, style: Promise<unknown>): Promise<T> {
 
 // The popup's sheet goes in first: loaded side by side it can land after an overlay's own sheet and
 // override it (a white toast with white text).
-const loadPopupStyle = lazy(() => import('vant/es/popup/style'))
+const loadPopupStyle = lazy(() =>
+  Promise.all([
+    import('vant/es/style/base.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+  ]),
+)
 const afterPopupStyle = (load: () => Promise<unknown>) => loadPopupStyle().then(load)
 
+// The toast's sheets without the icon font's (the largest of all): a loading overlay and a text toast draw
+// no icon, so the font comes with the first toast that does.
 const loadToast = lazy<ToastModule>(() =>
   withStyle(
     import('vant/es/toast'),
-    afterPopupStyle(() => import('vant/es/toast/style')),
+    afterPopupStyle(() =>
+      Promise.all([import('vant/es/loading/index.css'), import('vant/es/toast/index.css')]),
+    ),
+  ),
+)
+const loadToastIcons = lazy(() =>
+  withStyle(
+    loadToast(),
+    Promise.all([
+      import('vant/es/badge/index.css'),
+      import('vant/es/icon/index.css'),
+      // After the icon's sheet, which would otherwise set the toast's icon to the text's size.
+      import('./toast-icon.css'),
+    ]),
   ),
 )
 const loadDialog = lazy<DialogModule>(() =>
@@ -125,9 +146,9 @@ export function toastOnScreen(): boolean {
   return Date.now() < toastShownUntilMs
 }
 
-function inToastQueue(step: (vant: ToastModule) => void): Promise<void> {
+function inToastQueue(step: (vant: ToastModule) => void, icons = false): Promise<void> {
   toastRequested = true
-  const ready = loadToast()
+  const ready = icons ? loadToastIcons() : loadToast()
   const done = toastQueue.then(() => ready).then(step)
   toastQueue = done.catch(() => undefined)
   return done
@@ -146,23 +167,26 @@ function hide(kind: 'toast' | 'loading'): Promise<void> {
 /** Shows a toast; icon 'none' shows the text alone. */
 export function showToast<O extends ShowToastOptions>(options: O): Promise<KitResult<O, void>> {
   toastShownUntilMs = Date.now() + (options.duration ?? TOAST_DURATION_MS)
+  const type = options.image ? 'text' : (TOAST_TYPES[options.icon ?? 'success'] ?? 'success')
   return runKitCall('showToast', options, () =>
-    inToastQueue((vant) => {
-      const id = nextToastId++
-      const icon = options.icon ?? 'success'
-      showing = { kind: 'toast', id }
-      vant.showToast({
-        message: options.title,
-        type: options.image ? 'text' : (TOAST_TYPES[icon] ?? 'success'),
-        icon: options.image,
-        duration: options.duration ?? TOAST_DURATION_MS,
-        forbidClick: options.mask === true,
-        position: options.position ?? 'middle',
-        onClose: () => {
-          if (showing?.id === id) showing = null
-        },
-      })
-    }),
+    inToastQueue(
+      (vant) => {
+        const id = nextToastId++
+        showing = { kind: 'toast', id }
+        vant.showToast({
+          message: options.title,
+          type,
+          icon: options.image,
+          duration: options.duration ?? TOAST_DURATION_MS,
+          forbidClick: options.mask === true,
+          position: options.position ?? 'middle',
+          onClose: () => {
+            if (showing?.id === id) showing = null
+          },
+        })
+      },
+      type === 'success' || type === 'fail' || !!options.image,
+    ),
   )
 }
 

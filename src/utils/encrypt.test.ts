@@ -20,4 +20,13 @@ describe('encrypt', () => {
     // "岚峤" is 6 UTF-8 bytes: one padded block.
     expect(atob(aesCbcZeroBase64('岚峤', 'Wp8kZr2uVn5xQe7c', 'Jd3hTq9sLm6yBf1w'))).toHaveLength(16)
   })
+
+  it('uses a given key and IV in place of the settings', () => {
+    const key = 'K1k2K3k4K5k6K7k8'
+    const iv = 'I1i2I3i4I5i6I7i8'
+    expect(encrypt('13800138000', key, iv)).toBe(aesCbcZeroBase64('13800138000', key, iv))
+    expect(encrypt('13800138000', key, iv)).not.toBe(encrypt('13800138000'))
+    expect(encrypt('a'.repeat(16), key, iv)).toHaveLength(24)
+    expect(encrypt('a'.repeat(17), key, iv)).toHaveLength(44)
+  })
 })

@@ -29,6 +29,12 @@ export function aesCbcZeroBase64(text: string, key: string, iv: string): string 
 }
 
 /** Encrypts a sign-in field with the app's cipher key and IV (build-time settings). */
-export function encrypt(text: string): string {
-  return aesCbcZeroBase64(text, ENCRYPT_KEY, ENCRYPT_IV)
+export function encrypt(text: string): string
+/** Encrypts a text with the given key and IV in place of the settings. */
+export function encrypt(text: string, key: string, iv: string): string
+export function encrypt(text: string, key?: string, iv?: string): string {
+  // A key comes with its IV: callers give both or neither.
+  return key === undefined
+    ? aesCbcZeroBase64(text, ENCRYPT_KEY, ENCRYPT_IV)
+    : aesCbcZeroBase64(text, key, iv ?? '')
 }

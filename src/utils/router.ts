@@ -38,6 +38,10 @@ export const PUBLIC_PATHS = [
   '/pages/shop/GoodSearch/index',
   '/pages/shop/GoodsPromotion/index',
   '/pages/web/web',
+  // Code pay checks the user itself and sends a signed-out shopper to the sign-in prompt; its own prompt is
+  // reached by its route alone.
+  '/pagesCodePay/codePay/index',
+  '/pagesCodePay/authorization/index',
 ]
 
 /**

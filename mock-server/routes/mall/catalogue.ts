@@ -3,6 +3,7 @@
 //       /product/hot, /groom/list/:type, /category, /fatherCategorys, /getCategoryOne, /home/banners,
 //       /home/images, /search/keyword, /index, /shop/indexRoll, /goodsSecKillTime, /secKillProducts
 // Answers from fixtures/catalogue*.ts; a gone product answers HTTP 400 "商品不存在或已下架".
+// With `suishoujian` "1" a `sid` may name a store shelf (fixtures/store-shelves.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionUser } from '../../auth.ts'
 import { ok, page, refuse } from '../../envelope.ts'
@@ -18,6 +19,7 @@ import {
   type Product,
 } from '../../fixtures/catalogue.ts'
 import { seckillClock } from '../../fixtures/catalogue-activity.ts'
+import { onStoreShelf, storeBarCode } from '../../fixtures/store-shelves.ts'
 import {
   banners,
   feedPage,
@@ -52,7 +54,7 @@ export function searchProducts(query: Query): Record<string, unknown>[] {
   const keyword = (query.keyword ?? '').trim()
   let list: Product[] = products().filter(
     (product) =>
-      (sid === 0 || inCategory(product, sid)) &&
+      (sid === 0 || inCategory(product, sid) || (query.suishoujian === '1' && onStoreShelf(product, sid))) &&
       (!keyword || product.storeName.includes(keyword)) &&
       (query.news !== '1' || product.isNew === 1),
   )
@@ -67,7 +69,7 @@ export function searchProducts(query: Query): Record<string, unknown>[] {
     query.suishoujian === '1'
       ? {
           ...summaryOf(product),
-          barCode: `69${String(product.id).padStart(11, '0')}`,
+          barCode: storeBarCode(product.id),
           priceWdn: product.vipPrice,
         }
       : summaryOf(product),

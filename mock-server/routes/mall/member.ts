@@ -22,6 +22,11 @@ import { cardWallet } from './payment.ts'
 const NO_MEAL_CARD = '未找到对应餐卡信息'
 const NO_PARTNER_CARD = '未找到对应榕泽餐卡信息'
 
+/** Whether a user holds a membership (member card or gold card); in-store totals give them the member price. */
+export function isMember(user: UserInfo): boolean {
+  return !!memberCardOf(user.uid) || !!goldCardInfo(user.uid)
+}
+
 // The user-centre menu, in the order the server sends it. The promotion route names no page of the app.
 const MENU: [string, string][] = [
   ['优惠券', '/pagesActivity/user/coupon/UserCoupon/index'],

@@ -128,7 +128,8 @@ export function payPageUrl(prepayId: string, from?: unknown): string {
   return publicUrl(`${PAY_PAGE_PATH}?prepayId=${prepayId}${query}`)
 }
 
-function storedBalance(user: UserInfo, key: StoredKey): number {
+/** What a user holds in one stored-value source, in fen. */
+export function storedBalance(user: UserInfo, key: StoredKey): number {
   const wallet = cardWallet(user.uid)
   switch (key) {
     case 'E':
@@ -155,7 +156,8 @@ function takeFromParts<T>(target: T, fields: (keyof T & string)[], amount: numbe
   }
 }
 
-function deduct(user: UserInfo, key: StoredKey, amount: number): void {
+/** Takes `amount` fen from one stored-value source of a user. */
+export function deduct(user: UserInfo, key: StoredKey, amount: number): void {
   const wallet = cardWallet(user.uid)
   switch (key) {
     case 'E':

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { pdaRoutes } from './pda.ts'
 
 /** Route files of the warehouse automation server. */
-export const warehouseRoutes: FastifyPluginAsync[] = []
+export const warehouseRoutes: FastifyPluginAsync[] = [pdaRoutes]

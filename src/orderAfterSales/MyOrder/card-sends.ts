@@ -4,8 +4,10 @@ import type { Router } from '@/utils/router'
 import { confirmed, showFailure, toast } from '@/utils/dialog'
 import { urgeShipment, userAddressId } from '@/api/order'
 import type { OrderInfo } from '@/api/order-types'
-import { cancelOrderHandle, takeOrderHandle } from '@/features/order-actions'
 import type { CardAction } from './order-card'
+
+// The order handles bring the payment routes (bank app, wallet) along: load them with the first action.
+const orderActions = () => import('@/features/order-actions')
 
 /** What the list does next: read the tab again (and the counts), or nothing. */
 export type ListStep = 'reload' | 'reloadAndCount' | 'stay'
@@ -79,6 +81,7 @@ export async function remindShipment(id: number | string): Promise<ListStep> {
 /** Cancels the order (the handle asks first and says why it failed); the tab is read again either way. */
 export async function cancelOrder(orderId: string): Promise<ListStep> {
   try {
+    const { cancelOrderHandle } = await orderActions()
     await cancelOrderHandle(orderId)
   } catch {
     return 'reload'
@@ -90,6 +93,7 @@ export async function cancelOrder(orderId: string): Promise<ListStep> {
 export async function takeOrder(orderId: string): Promise<ListStep> {
   if (!(await confirmed('是否确认收货？'))) return 'stay'
   try {
+    const { takeOrderHandle } = await orderActions()
     await takeOrderHandle(orderId)
   } catch {
     // The handle has shown the failure.

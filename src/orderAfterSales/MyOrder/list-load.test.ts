@@ -15,6 +15,8 @@ vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), ...ui 
 
 const { LIST_FAILED, LOADING_TEXT, OrderListLoader, readListDictionary } = await import('./list-load')
 const { firstPages, resetPages } = await import('./order-pages')
+const { default: startOrderList } = await import('./index.loader')
+const { store } = await import('@/store')
 
 const orders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, orderId: `LQ${String(i + 1)}` }))
@@ -169,5 +171,44 @@ describe('readListDictionary', () => {
   ])('reads %s', async (_case, replies, dictionary) => {
     api.getDictByKey.mockImplementation(({ code }: { code: string }) => replies[code]())
     await expect(readListDictionary()).resolves.toEqual(dictionary)
+  })
+})
+
+describe('what the data loader started', () => {
+  it('is taken once by the first page of its tab, the counts and the dictionary, then asked afresh', async () => {
+    store.commit('LOGIN', 'token-1')
+    api.getOrderList.mockImplementation(() => answer(orders(20)))
+    api.getOrderData.mockImplementation(() => answer({ unpaidCount: 2 }))
+    api.getDictByKey.mockImplementation((query: { code: string }) =>
+      answer(query.code === 'OnlineService' ? '1' : 7),
+    )
+    startOrderList({ type: '1' })
+    expect(api.getOrderList).toHaveBeenCalledWith({ page: 1, limit: 20, type: 1 })
+    const { pages, hooks, loop } = loader()
+    pages.type = 1
+    await Promise.all([loop.nextPage(), loop.readCounts()])
+    expect(await readListDictionary()).toEqual({ afterSalesDays: 7, onlineService: '1' })
+    expect(pages.orderList).toHaveLength(20)
+    expect(hooks.counts).toHaveBeenCalledTimes(1)
+    expect([api.getOrderList, api.getOrderData].map((call) => call.mock.calls.length)).toEqual([1, 1])
+    expect(api.getDictByKey).toHaveBeenCalledTimes(2)
+    resetPages(pages)
+    await Promise.all([loop.nextPage(), loop.readCounts(), readListDictionary()])
+    expect([api.getOrderList, api.getOrderData].map((call) => call.mock.calls.length)).toEqual([2, 2])
+    expect(api.getDictByKey).toHaveBeenCalledTimes(4)
+  })
+
+  it('is not taken by another tab, and a signed-out launch starts nothing', async () => {
+    store.commit('LOGIN', 'token-1')
+    api.getOrderList.mockImplementation(() => answer(orders(2)))
+    startOrderList({ type: '2' })
+    const { pages, loop } = loader()
+    await loop.nextPage()
+    expect(api.getOrderList.mock.calls.map(([query]) => query.type)).toEqual([2, -4])
+    store.commit('LOGOUT')
+    vi.clearAllMocks()
+    startOrderList({})
+    expect(api.getOrderList).not.toHaveBeenCalled()
+    expect(pages.orderList).toHaveLength(2)
   })
 })

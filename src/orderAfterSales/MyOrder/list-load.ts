@@ -4,8 +4,9 @@ import { hideLoading, showLoading, toastOnScreen } from '@/kit/ui'
 import { isSuccess, listOf } from '@/utils/answer'
 import { AnswerOrder } from '@/utils/answer-order'
 import { showFailure } from '@/utils/dialog'
-import { getDictByKey, getOrderData, getOrderList } from '@/api/order'
+import { getDictByKey, getOrderData, getOrderList, type DictQuery } from '@/api/order'
 import type { OrderData, OrderInfo, OrderListQuery } from '@/api/order-types'
+import { LIST_DICTIONARY, takeDictionaryValue, takeFirstOrders, takeOrderCounts } from './index.loader'
 import { countsOf } from './list-view'
 import { loadOrderPage, type OrderPages } from './order-pages'
 
@@ -32,7 +33,7 @@ export interface OrderListHooks {
 
 // A list answer that is not a list of orders is a failed page.
 async function fetchOrders(query: OrderListQuery): Promise<OrderInfo[]> {
-  const answer = await getOrderList(query)
+  const answer = await (takeFirstOrders(query) ?? getOrderList(query))
   const list = isSuccess(answer) ? listOf<OrderInfo>(answer.data) : undefined
   if (!list) throw answer
   return list
@@ -68,7 +69,7 @@ export class OrderListLoader {
   async readCounts(): Promise<void> {
     const ticket = this.countsOrder.next()
     try {
-      const answer = await getOrderData()
+      const answer = await (takeOrderCounts() ?? getOrderData())
       if (!this.countsOrder.accept(ticket)) return
       const counts = countsOf(answer)
       if (counts) this.hooks.counts(counts)
@@ -94,16 +95,16 @@ export interface ListDictionary {
 
 /** Reads the list's two dictionary values side by side. */
 export async function readListDictionary(): Promise<ListDictionary> {
-  const read = async (code: string) => {
+  const read = async (query: DictQuery) => {
     try {
-      const answer = await getDictByKey({ code, dictKey: '1' })
+      const answer = await (takeDictionaryValue(query) ?? getDictByKey(query))
       return isSuccess(answer) ? (answer.data as unknown) : undefined
     } catch (failure) {
-      debugLog('MyOrder', `dictionary ${code} failed`, failure)
+      debugLog('MyOrder', `dictionary ${query.code} failed`, failure)
       return undefined
     }
   }
-  const [days, online] = await Promise.all([read('afterSalesTime'), read('OnlineService')])
+  const [days, online] = await Promise.all(LIST_DICTIONARY.map(read))
   const dictionary: ListDictionary = {}
   if (days !== undefined && days !== null) dictionary.afterSalesDays = days as number | string
   if (typeof online === 'string') dictionary.onlineService = online

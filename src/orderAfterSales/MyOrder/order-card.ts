@@ -1,6 +1,6 @@
 /** What an order card of the order list shows: its header texts and its buttons, from the order alone. */
 import type { OrderInfo } from '@/api/order-types'
-import { isCrossBorderStatus } from '@/features/payment'
+import { isCrossBorderStatus } from '@/features/payment/rules'
 import { orderStatusText } from '@/store/tables'
 import { isAfterDeadline, isWithIn } from './time-windows'
 

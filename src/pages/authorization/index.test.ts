@@ -32,7 +32,7 @@ describe('authorization prompt', () => {
     expect(prompt()?.textContent).toContain('请先登录')
     expect(store.state.isAuthorizationPage).toBe(true)
 
-    prompt()?.querySelector<HTMLButtonElement>('.authorization__login')?.click()
+    prompt()?.querySelector<HTMLButtonElement>('.sign-in-prompt__login')?.click()
     await kit.settle()
     expect(topPage()?.path).toBe('pages/user/Login/index')
     expect(store.state.isAuthorizationPage).toBe(false)

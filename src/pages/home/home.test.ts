@@ -234,6 +234,23 @@ describe('load chain', () => {
     expect(Object.values(callCounts())).toEqual([1, 1, 1, 1, 1, 1, 1])
   })
 
+  it('asks for the first banner picture, ahead of the others, as soon as its address is known', async () => {
+    setStorageSync('bannerlist', JSON.stringify([{ pic: 'cached.svg', url: '', uniapp_url: '' }]))
+    api.getBannerList.mockResolvedValueOnce(ok([{ pic: 'early.svg', url: '', uniapp_url: '' }]))
+    const preloads = () => [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+    ]
+    preloads().forEach((link) => link.remove())
+    startHomeData()
+    await flushPromises()
+    const asked = preloads()
+    expect(asked.map((link) => [link.getAttribute('href'), link.fetchPriority])).toEqual([
+      ['cached.svg', 'high'],
+      ['early.svg', 'high'],
+    ])
+    asked.forEach((link) => link.remove())
+  })
+
   it('asks afresh when what the loader started has been taken', async () => {
     startHomeData()
     await mountHome()

@@ -7,9 +7,17 @@ import type { HomeData, MenuItem, SeckillClock, SeckillRecord } from '@/api/home
 import { getHomeData } from '@/api/public'
 import { getBannerList, getHomeImgList, getSearchKeyword } from '@/api/store'
 import type { Banner, HomeImage, ProductSummary } from '@/api/store-types'
+import { preloadImage } from '@/kit/image-loader'
 import { getStorageSync } from '@/kit/storage'
 import type { ApiResult, PageData } from '@/utils/answer'
-import { BANNER_CACHE, FEED_PAGE_SIZE, initialSeckillQuery, MENU_CACHE, readCachedList } from './home-state'
+import {
+  BANNER_CACHE,
+  bannersOf,
+  FEED_PAGE_SIZE,
+  initialSeckillQuery,
+  MENU_CACHE,
+  readCachedList,
+} from './home-state'
 
 // Answers older than this are not shown as the page's first: the page asks afresh instead.
 const FRESH_MS = 30_000
@@ -40,6 +48,20 @@ function isFresh(start: HomeStart | undefined, now: number): start is HomeStart 
   return !!start && now - start.startedAt < FRESH_MS
 }
 
+// The first banner is the first screen's largest picture: asked for the moment its address is known, not
+// when the swipe widget draws it.
+function preloadFirstBanner(start: HomeStart): void {
+  const cached = start.cachedBanners?.[0]?.pic
+  if (cached) preloadImage(cached, 'high')
+  start.banners.then(
+    (answer) => {
+      const first = bannersOf(answer)?.[0]?.pic
+      if (first && first !== cached) preloadImage(first, 'high')
+    },
+    () => undefined,
+  )
+}
+
 /** Starts the first calls and reads the caches, once: while a start is pending and not taken, it is reused. */
 export default function startHomeData(): void {
   const now = Date.now()
@@ -56,6 +78,7 @@ export default function startHomeData(): void {
     seckill: handled(getSeckillProducts(initialSeckillQuery())),
     feed: handled(getHomePromotionData({ page: 1, limit: FEED_PAGE_SIZE })),
   }
+  preloadFirstBanner(pending)
 }
 
 /** The page's first load takes what was started, if it is still fresh; the next start begins anew. */

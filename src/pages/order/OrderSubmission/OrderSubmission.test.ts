@@ -186,11 +186,12 @@ describe('OrderSubmission', () => {
   it('shows a failed user read as a failure with a way to try again, not "计算中" for good', async () => {
     api.getUser.mockRejectedValueOnce({ msg: '网络异常' })
     const page = await open()
-    expect(api.postOrderConfirm).not.toHaveBeenCalled()
     await vi.waitFor(async () => {
       await settle()
       expect(page.find('[data-test="retry"]').exists()).toBe(true)
     })
+    // The confirm went out beside the user read; without the user its answer is not shown.
+    expect(page.vm.orderGroupInfo).toBeNull()
     await page.find('[data-test="retry"]').trigger('click')
     await settle()
     expect(page.find('[data-test="retry"]').exists()).toBe(false)
@@ -364,6 +365,30 @@ describe('OrderSubmission', () => {
       path: '/pages/order/OrderDetails/index',
       query: { id: 'LQ9' },
     })
+  })
+
+  it('asks the user, cards, confirm and book at once, and the price once, for the address the book settles', async () => {
+    const held = { resolve: (_: unknown) => undefined as void }
+    api.getUser.mockReturnValue(new Promise((resolve) => (held.resolve = resolve)))
+    // The confirm names the home address; the book's default is the office.
+    api.getAddressList.mockResolvedValue({
+      code: 200,
+      data: {
+        records: [
+          { ...HOME, isDefault: 0 },
+          { ...OFFICE, isDefault: 1 },
+        ],
+        pages: 1,
+      },
+    })
+    const page = await open()
+    for (const call of [api.getCanteen, api.getUserNuvoCard, api.postOrderConfirm, api.getAddressList])
+      expect(call).toHaveBeenCalledTimes(1)
+    expect(api.postOrderComputed).not.toHaveBeenCalled()
+    held.resolve({ code: 200, data: { uid: 1, nowMoney: 50, lqIntegral: 6000 } })
+    await settle()
+    expect(api.postOrderComputed.mock.calls).toEqual([['key-1', expect.objectContaining({ addressId: 2 })]])
+    expect(page.find('[data-test="bottom-price"]').text()).toBe('￥100.00')
   })
 
   it('asks the price again for another address, since postage depends on it', async () => {

@@ -46,8 +46,8 @@ export class AddressStep {
     this.page.addressObj = buildAddressObj(group?.merCartList, this.lines, this.page.addressInfo?.id)
   }
 
-  /** Reads the book and settles which address wins; a change of address is priced again. */
-  async loadBook(): Promise<void> {
+  /** Reads the book and settles which address wins; a change of address is priced again unless `reprice` is off. */
+  async loadBook(reprice = true): Promise<void> {
     const book = await this.hooks.book()
     if (!book) return
     const page = this.page
@@ -62,7 +62,7 @@ export class AddressStep {
     page.addressInfo = outcome.address
     page.addressChosen = outcome.chosen
     this.buildAddressObj()
-    if (!sameAddressId(before, page.addressInfo?.id)) this.hooks.reprice()
+    if (reprice && !sameAddressId(before, page.addressInfo?.id)) this.hooks.reprice()
   }
 
   /** The popup's choice goes to the page and every line. */

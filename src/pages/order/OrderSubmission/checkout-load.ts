@@ -127,6 +127,8 @@ function creationRoad() {
   return creationRoadModule
 }
 
+const CARDS = ['C', 'nuvocard'] as const
+
 /** What the checkout's sequences ask of their page. */
 export interface CheckoutHooks {
   /** Reads the signed-in user; throws when it cannot. */
@@ -161,38 +163,49 @@ export class CheckoutLoad {
   /** The price requests; submission waits on the latest one. */
   readonly prices = new LatestRequest()
   private sending = false
+  // The address book a show asked for beside the confirm, until the confirm's answer reads it.
+  private startedBook: Promise<AddressInfo[] | undefined> | undefined
   // The creation road has left the page: the next show frees the button.
   private roadLeft = false
 
   constructor(private readonly hooks: CheckoutHooks) {}
 
-  /** A show: the user, then the two card balances, then the confirm. */
+  /**
+   * A show: the user, the two card balances, the confirm and the address book are asked at once, none
+   * needing another's answer; their answers reach the page in that order (user, cards, then the confirm).
+   */
   async show(): Promise<void> {
     if (this.roadLeft) {
       this.roadLeft = false
       this.setSending(false)
     }
-    try {
-      await this.hooks.readUser()
-    } catch {
+    const ids = this.hooks.entryIds()
+    const user = this.hooks.readUser().then(
+      () => true,
+      () => false,
+    )
+    const cards = CARDS.map((key) => cardBalance(key))
+    const confirmed = ids ? this.confirm(ids) : undefined
+    if (ids) this.startedBook = readBook()
+    if (!(await user)) {
       // The store has said so; the page offers to try again instead of reading "计算中" for good.
       this.hooks.userFailed(true)
       return
     }
     this.hooks.userFailed(false)
     this.hooks.userRead()
-    for (const key of ['C', 'nuvocard'] as const) this.hooks.card(key, await cardBalance(key))
-    await this.confirmEntry()
+    for (const [n, key] of CARDS.entries()) this.hooks.card(key, await cards[n])
+    await this.confirmEntry(confirmed)
   }
 
-  /** Confirms the entry's cart ids and hands the page the group, or the failure shown. */
-  async confirmEntry(): Promise<void> {
+  /** Confirms the entry's cart ids (or takes the confirm a show started) and hands the page the group. */
+  async confirmEntry(started?: Promise<ConfirmOutcome | undefined>): Promise<void> {
     const ids = this.hooks.entryIds()
     if (!ids) {
       this.hooks.noEntry()
       return
     }
-    const outcome = await this.confirm(ids)
+    const outcome = await (started ?? this.confirm(ids))
     if (!outcome) return
     if ('failure' in outcome) {
       this.hooks.confirmFailed(true)
@@ -244,10 +257,12 @@ export class CheckoutLoad {
     return group ? { group } : { failure: answer, fallback: '订单信息有误' }
   }
 
-  /** The address book when this is still the latest read of it. */
+  /** The address book when this is still the latest read of it; the first takes the read a show started. */
   async book(): Promise<AddressInfo[] | undefined> {
     const ticket = this.books.next()
-    const book = await readBook()
+    const started = this.startedBook
+    this.startedBook = undefined
+    const book = await (started ?? readBook())
     return this.books.isLatest(ticket) ? book : undefined
   }
 

@@ -42,4 +42,22 @@ describe('the product page data loader', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     await expect(takeProductDetails('9')).rejects.toEqual({ msg: '网络异常，请检查网络后重试' })
   })
+
+  it("asks for the gallery's first picture ahead of the others once the answer names it", async () => {
+    const storeInfo = {
+      id: 3,
+      sliderImageArr: ['first.png', 'second.png'],
+      price: 9,
+      vipPrice: 8,
+      otPrice: 10,
+    }
+    const data = { storeInfo, productAttr: [], productValue: {}, storeAdds: [], reply: {} }
+    api.getProductDetails.mockResolvedValue({ code: 200, data })
+    startProductPage({ id: '3' })
+    await takeProductDetails('3')
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((link) => [link.getAttribute('href'), link.fetchPriority])).toEqual([
+      ['first.png', 'high'],
+    ])
+  })
 })

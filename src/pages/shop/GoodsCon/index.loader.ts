@@ -1,9 +1,11 @@
 /** The product page's data loader: its detail call and its description sanitiser start beside its chunk. */
 import { getProductDetails } from '@/api/store'
 import type { ProductDetail } from '@/api/store-types'
+import { preloadImage } from '@/kit/image-loader'
 import type { PageDataLoader } from '@/kit/pages/types'
 import type { ApiResult } from '@/utils/answer'
 import { loadSanitizer } from '@/utils/description-html'
+import { galleryOf, productOf } from './product-view'
 
 let pending: { id: string; answer: Promise<ApiResult<ProductDetail>> } | null = null
 
@@ -24,6 +26,15 @@ const startProductPage: PageDataLoader = (query) => {
   const answer = getProductDetails(id, {})
   // The page may never take it (a failed navigation): its failure is the page's to show, never unhandled.
   answer.catch(() => undefined)
+  // The gallery's first picture is the page's largest: asked for as soon as the answer names it.
+  answer.then(
+    (detail) => {
+      const product = productOf(detail)
+      const first = product && galleryOf(product.storeInfo)[0]
+      if (first) preloadImage(first, 'high')
+    },
+    () => undefined,
+  )
   pending = { id, answer }
 }
 
