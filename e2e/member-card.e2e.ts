@@ -64,7 +64,7 @@ test('我的 → 我的会员 → a recharge by tier through the simulated walle
   const member = pageHost(page, MEMBER)
   await expect(member.locator('[data-test="balance"]')).toHaveText('￥300.00')
   await expect(member.locator('[data-test="code"]')).toHaveText(/^1666\d{4}\d{8}\.\d$/)
-  await expect(member.locator('.member-home__qr svg')).toBeVisible()
+  await expect(member.locator('.member-code svg').first()).toBeVisible()
   await overlayGone(page)
   await shot(page, 'member-card-home')
 

@@ -1,8 +1,9 @@
 /** An activity purchase: one immediate-purchase cart line, then order submission with that line. */
 import { postCartAdd } from '@/api/store'
 import type { CartAddBody } from '@/api/store-types'
+import { activityPurchaseRefusal, type Selection } from '@/components/ProductWindow'
 import { isSuccess } from '@/utils/answer'
-import { showFailure } from '@/utils/dialog'
+import { showFailure, toast } from '@/utils/dialog'
 import type { Router } from '@/utils/router'
 
 /** Order submission, which takes the new cart line as `id`. */
@@ -30,4 +31,22 @@ export async function buyNow(
     showFailure(failure)
     return false
   }
+}
+
+/**
+ * Buys an activity chooser's pick now: says why it cannot be bought (nothing picked, none in stock) and stays,
+ * or hands its quantity and option to `buyNow` with the activity's `line`. Resolves true once it has moved on.
+ */
+export async function buyPick(
+  router: Pick<Router, 'push'>,
+  pick: Pick<Selection, 'cart_num' | 'stock' | 'unique'>,
+  line: Omit<CartAddBody, 'new' | 'cartNum' | 'uniqueId'>,
+  extra: Record<string, string | number> = {},
+): Promise<boolean> {
+  const refusal = activityPurchaseRefusal(pick)
+  if (refusal) {
+    void toast(refusal.title)
+    return false
+  }
+  return buyNow(router, { ...line, cartNum: pick.cart_num, uniqueId: pick.unique }, extra)
 }

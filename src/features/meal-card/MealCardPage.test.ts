@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '@/store'
 import { MUTATIONS } from '@/store/names'
-import { mountPage } from '@/test/kit-harness'
+import { mountSignedIn } from '@/test/signed-in'
 
 const api = vi.hoisted(() => ({
   balance: vi.fn(),
@@ -36,22 +35,11 @@ const FIELDS = {
   timeStamp: '1',
 }
 
-let opened: Awaited<ReturnType<typeof mountPage>> | undefined
+let opened: Awaited<ReturnType<typeof mountSignedIn>> | undefined
 
 async function open(path = MEAL_PATH, page = MealCard) {
-  const store = createAppStore()
-  store.commit(MUTATIONS.UPDATE_USERINFO, USER)
-  opened = await mountPage(path, page, { store })
-  const mounted = opened
-  const find = (test: string) => mounted.element().querySelector<HTMLElement>(`[data-test="${test}"]`)
-  return {
-    ...mounted,
-    find,
-    async tap(test: string) {
-      find(test)?.click()
-      await mounted.settle()
-    },
-  }
+  opened = await mountSignedIn(path, page, USER)
+  return opened
 }
 
 beforeEach(() => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createAppStore } from '@/store'
-import { MUTATIONS } from '@/store/names'
-import { mountPage } from '@/test/kit-harness'
+import { mountSignedIn } from '@/test/signed-in'
 
 const api = vi.hoisted(() => ({
   getVipDetailedInfo: vi.fn(),
@@ -34,23 +32,18 @@ const FIELDS = {
 }
 const PAID = { code: 200, success: true, data: { data: FIELDS } }
 
-let opened: Awaited<ReturnType<typeof mountPage>> | undefined
+let opened: Awaited<ReturnType<typeof mountSignedIn>> | undefined
 
 async function open(query: Record<string, string> = {}, path = PATH, page: Component = GoldCard) {
-  const store = createAppStore()
-  store.commit(MUTATIONS.UPDATE_USERINFO, USER)
-  opened = await mountPage(path, page, { query, store })
+  opened = await mountSignedIn(path, page, USER, { query })
   const mounted = opened
   // The status read waits for the user refresh, whose client loads on first use.
   await vi.waitFor(() => expect(api.getVipDetailedInfo).toHaveBeenCalled())
   await mounted.settle()
-  const find = (test: string) => mounted.element().querySelector<HTMLElement>(`[data-test="${test}"]`)
   return {
     ...mounted,
-    find,
     async tap(test: string) {
-      find(test)?.click()
-      await mounted.settle()
+      await mounted.tap(test)
       await vi.waitFor(() => undefined)
     },
   }
