@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { saveUserChoose } from '@/api/labor'
 import type { LaborAnswer } from '@/api/labor-types'
-import { laborSucceeded } from '@/api/service-judges'
+import { laborSucceeded } from '@/api/company-service'
 import { back } from '@/utils/router'
 import { confirmed, toast } from '@/utils/dialog'
 import { laterOnTop } from '@/utils/on-top'

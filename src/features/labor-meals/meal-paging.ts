@@ -2,7 +2,7 @@
 import { defineComponent, markRaw, type Raw } from 'vue'
 import type { ServiceResponse } from '@/api/company-service'
 import type { LaborMeal, LaborRows, MealPageQuery } from '@/api/labor-types'
-import { laborSucceeded } from '@/api/service-judges'
+import { laborSucceeded } from '@/api/company-service'
 import { debugLog } from '@/kit/log'
 import { failureMessage } from '@/utils/answer'
 import { AnswerOrder } from '@/utils/answer-order'

@@ -8,8 +8,7 @@ import {
   StoreOrder,
 } from '@/api/packing'
 import type { PackingAnswer } from '@/api/packing-types'
-import type { ServiceResponse } from '@/api/company-service'
-import { sortingSucceeded } from '@/api/service-judges'
+import { sortingSucceeded, type ServiceResponse } from '@/api/company-service'
 import { debugLog } from '@/kit/log'
 import { setClipboardData } from '@/kit/device'
 import { previewImage } from '@/kit/media'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { laborSucceeded, sortingSucceeded } from './service-judges'
+import { laborSucceeded, sortingSucceeded } from './company-service'
 
 const response = (data: unknown) => ({ statusCode: 200, header: {}, data })
 
