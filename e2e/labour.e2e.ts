@@ -9,6 +9,7 @@ import {
   scrollToLoad,
   test,
   toast,
+  toastBackground,
 } from './support'
 
 const CHOOSE = 'pagesLabor/setMealChoose/index'
@@ -71,6 +72,8 @@ test('holiday goods: the plan names the page, a closed round refuses the choice,
   await choose.locator('[data-test="confirm"]').click()
   await confirmDialog(page)
   await expect(toast(page, '您不在本期名单中')).toBeVisible()
+  // The calendar of the history pages also brings the toast's sheet: the toast keeps it all the same.
+  expect(await toastBackground(page)).toBe('rgba(0, 0, 0, 0.7)')
   await expect(choose).toBeVisible()
   await expect(dialog(page)).toBeHidden()
   await shot(page, 'holiday-choose')

@@ -9,6 +9,7 @@ const SHARED = [
 ]
 // A page's data loader hands its started calls to its page: kept once, beside them.
 const LOADER = /\.loader\.ts$/
+const STYLESHEET = /\.css(?:\?|$)/
 // A module that keeps a variable of its own at the top (a counter, a busy flag, a map of hand-overs); a set
 // made from a written list is a constant.
 const OWN_STATE = /^(?:export )?(?:let |const \w+(?::[^=\n]+)? = new (?:Map|WeakMap|WeakSet|Set(?!\(\[))\b)/m
@@ -35,7 +36,11 @@ export function chunkGroups({ copyBelow }: ChunkGroupOptions): Plugin {
   const initial = new Set<string>()
   const stateful = new Set<string>()
   // A copy in a second chunk would be a second instance of its state: such a module is never copied.
-  const oneCopy = (id: string) => stateful.has(id) || LOADER.test(id) || SHARED.some((rule) => rule.test(id))
+  // Stylesheets something imports lazily (the kit's toast sheet): copied into a page's chunk, that lazy import
+  // would no longer bring them.
+  const lazyStyles = new Set<string>()
+  const oneCopy = (id: string) =>
+    stateful.has(id) || LOADER.test(id) || lazyStyles.has(id) || SHARED.some((rule) => rule.test(id))
   return {
     name: 'chunk-groups',
     apply: 'build',
@@ -48,6 +53,9 @@ export function chunkGroups({ copyBelow }: ChunkGroupOptions): Plugin {
     },
     buildEnd() {
       initial.clear()
+      lazyStyles.clear()
+      for (const id of this.getModuleIds())
+        if (STYLESHEET.test(id) && this.getModuleInfo(id)?.dynamicImporters.length) lazyStyles.add(id)
       const walk = (id: string) => {
         if (initial.has(id)) return
         initial.add(id)

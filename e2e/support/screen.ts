@@ -66,6 +66,14 @@ export async function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? [])
 }
 
+/** The background colour the toast on screen is drawn with (its own stylesheet's dark box, once that loaded). */
+export async function toastBackground(page: Page): Promise<string> {
+  return page
+    .locator('.van-toast')
+    .last()
+    .evaluate((element) => getComputedStyle(element).backgroundColor)
+}
+
 /** Types a code into the scanner's sheet (its typed fallback where the browser decodes no codes) and sends it. */
 export async function typeScannedCode(page: Page, code: string): Promise<void> {
   const typeInstead = page.getByRole('button', { name: '手动输入' })
