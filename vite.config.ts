@@ -2,13 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { ownFontSources } from './scripts/font-sources.ts'
 import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
-import { securityHeaders } from './scripts/security-headers.ts'
+import { previewSecurityHeaders } from './scripts/security-headers.ts'
 
 // Vant's popup sheet brings the icon font's (the largest of all) for its close icon, which no app popup
 // draws: the font comes with the first widget that does draw an icon.
@@ -22,7 +21,6 @@ const popupWithoutIconFont = (name: string) =>
     : undefined
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
-const INDEX_HTML = readFileSync(fileURLToPath(new URL('./index.html', import.meta.url)), 'utf8')
 
 export default defineConfig(({ command }) => ({
   resolve: {
@@ -42,11 +40,12 @@ export default defineConfig(({ command }) => ({
     chunkGroups({ copyBelow: 30_000 }),
     // The first data calls of the page a launch opens leave with the entry; a launch at the root lands on home.
     launchPreload({ landing: 'pages/home/index', entryPage: 'pages/Loading/index' }),
+    // What a deployment's server should send too (README, "Serving the app").
+    previewSecurityHeaders(),
   ],
   css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },
-  // What a deployment's server should send too (README, "Serving the app").
-  preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, headers: securityHeaders(INDEX_HTML) },
+  preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,

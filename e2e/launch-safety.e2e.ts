@@ -23,6 +23,26 @@ test('the server sends the security headers a deployment should send', async ({ 
   }
 })
 
+test("the launch's inline preload runs under both policies and asks for the page's chunks first", async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page)
+  const header = (await request.get('/')).headers()['content-security-policy']
+  await page.goto('/#/pages/shop/GoodsCon/index?id=2')
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  // The server's header allows the script the meta element names by its hash, or the browser drops it.
+  const hash = /'sha256-[^']+'/.exec(meta ?? '')?.[0]
+  expect(hash).toBeTruthy()
+  expect(header).toContain(hash!)
+  await expect(pageHost(page, 'pages/shop/GoodsCon/index')).toBeVisible()
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  )
+  expect(preloaded.some((href) => /\/assets\/GoodsCon-[^/]+\.js$/.test(href))).toBe(true)
+  expect(errors).toEqual([])
+})
+
 test('another origin cannot frame the app', async ({ page, baseURL }) => {
   const errors = consoleErrors(page)
   await page.setContent(`<iframe src="${baseURL}/" width="375" height="600"></iframe>`)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** What the preload needs of a built chunk. */
@@ -9,6 +10,7 @@ export interface BuiltChunk {
   moduleIds?: string[]
   imports?: string[]
   isEntry?: boolean
+  isDynamicEntry?: boolean
   /** The stylesheets the bundler split off the chunk. */
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -46,10 +48,14 @@ export function preloadFiles(
 
 /** Where a page's data loader sits beside it: "src/pages/home/index.loader.ts" is "pages/home/index". */
 const LOADER = /(?:^|\/)src\/(.+)\.loader\.ts$/
+/** A page is a lazily loaded component file: "src/pages/user/User/index.vue" is "pages/user/User/index". */
+const PAGE = /(?:^|\/)src\/(.+)\.vue$/
+// Widgets, features and the kit are no pages, even when loaded lazily.
+const NOT_PAGE = /(?:^|\/)(?:components|features|kit)\//
 
 /**
- * For every page with a data loader, the files its launch needs (its loader's chunks and its own, and their
- * stylesheets), by page path.
+ * For every page, the files its launch needs (its data loader's chunks if it has one, its own chunks, and
+ * their stylesheets), by page path.
  */
 export function launchFiles(bundle: Record<string, BuiltChunk>, entry: BuiltChunk): Record<string, string[]> {
   const pages = new Set<string>()
@@ -59,6 +65,8 @@ export function launchFiles(bundle: Record<string, BuiltChunk>, entry: BuiltChun
       const page = id && LOADER.exec(id.replace(/\\/g, '/'))?.[1]
       if (page) pages.add(page)
     }
+    const page = item.isDynamicEntry && PAGE.exec(item.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
+    if (page && !NOT_PAGE.test(page)) pages.add(page)
   }
   const css = (file: string) => bundle[file]?.viteMetadata?.importedCss ?? new Set<string>()
   const files: Record<string, string[]> = {}
@@ -69,15 +77,26 @@ export function launchFiles(bundle: Record<string, BuiltChunk>, entry: BuiltChun
   return files
 }
 
-// Runs before the entry has arrived: reads the page from the address and asks for its files.
-function launchScript(files: Record<string, string[]>, base: string, options: LaunchPreloadOptions): string {
+// Runs before the entry has arrived: reads the page from the address and asks for its files. A block, so its
+// names stay out of the page's global scope; no "<" in its data can end the script element.
+export function launchScript(
+  files: Record<string, string[]>,
+  base: string,
+  options: LaunchPreloadOptions,
+): string {
   const { landing, entryPage } = options
-  return `const f=${JSON.stringify(files)};let p=location.hash.slice(1).split('?')[0];
+  // Each file once, and each page by the places of its files in that list: most pages share a few files.
+  const names = [...new Set(Object.values(files).flat())]
+  const places = new Map(names.map((name, i) => [name, i]))
+  const pages = Object.fromEntries(
+    Object.entries(files).map(([page, list]) => [page, list.map((name) => places.get(name))]),
+  )
+  const data = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  return `{const a=${data(names)},f=${data(pages)};let p=location.hash.slice(1).split('?')[0];
 while(p[0]==='/')p=p.slice(1);if(!p||p===${JSON.stringify(entryPage)})p=${JSON.stringify(landing)};
-for(const n of f[p]||[]){const l=document.createElement('link'),c=n.endsWith('.css');
+for(const i of Object.prototype.hasOwnProperty.call(f,p)?f[p]:[]){const n=a[i],l=document.createElement('link'),c=n.endsWith('.css');
 l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+n;
-document.head.appendChild(l)}
-`
+document.head.appendChild(l)}}`
 }
 
 export interface LaunchPreloadOptions {
@@ -87,10 +106,30 @@ export interface LaunchPreloadOptions {
   entryPage: string
 }
 
+/** The policy's hash source for an inline script's text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
+/**
+ * Writes `script` inline into `html`, after the entry's own tags (asked for first) and before the first
+ * stylesheet, which would hold a script up until it arrives; the page's own policy runs exactly that text by
+ * its hash.
+ */
+export function inlineScript(html: string, script: string): string {
+  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/i
+  if (!policy.test(html)) throw new Error("index.html's policy names no script-src 'self'")
+  const head = html.search(/<\/head>/i)
+  const sheet = html.slice(0, head).search(/<link\b[^>]*\brel="stylesheet"/i)
+  const at = sheet >= 0 ? sheet : head
+  const tag = `<script>${script}</script>\n    `
+  return (html.slice(0, at) + tag + html.slice(at)).replace(policy, `$1 ${scriptHash(script)}`)
+}
+
 /**
  * Lets a launch fetch the chunks of the page its address names beside the entry, so its data loader runs as
- * soon as the entry does instead of one round trip later: a small script, asked for before the entry and run
- * as soon as it is in, adds the preloads of that page only. A page without a loader adds nothing.
+ * soon as the entry does instead of one round trip later: a small script inline in the page, run as the page
+ * is read, adds the preloads of that page only. A page without a loader adds nothing.
  */
 export function launchPreload(options: LaunchPreloadOptions): Plugin {
   let base = '/'
@@ -101,33 +140,20 @@ export function launchPreload(options: LaunchPreloadOptions): Plugin {
     configResolved(config) {
       base = config.base
     },
-    // Before the page's HTML is written, which names the script.
+    // Before the page's HTML is written.
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
         const built = bundle as unknown as Record<string, BuiltChunk>
         const entry = Object.values(built).find((item) => item.type === 'chunk' && item.isEntry)
         if (!entry) return
-        const files = launchFiles(built, entry)
-        const id = this.emitFile({
-          type: 'asset',
-          name: 'launch.js',
-          source: launchScript(files, base, options),
-        })
-        script = this.getFileName(id)
+        script = launchScript(launchFiles(built, entry), base, options)
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        if (!script) return
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, src: base + script },
-            injectTo: 'head',
-          },
-        ]
+      handler(html) {
+        return script ? inlineScript(html, script) : html
       },
     },
   }

@@ -1,4 +1,7 @@
 import { createApp } from 'vue'
+// Nearly every page draws widgets on the widget library's variables: its base sheet travels in the entry's
+// stylesheet, not as a script and a sheet more on each first page.
+import 'vant/es/style/base.css'
 import App from './App.vue'
 import { ENTRY_PAGE, kitConfig } from './app.config'
 import { installKit, launchKit } from './kit/app'

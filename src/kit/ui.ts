@@ -88,13 +88,9 @@ function withStyle<T>(module: Promise<T>, style: Promise<unknown>): Promise<T> {
 }
 
 // The popup's sheet goes in first: loaded side by side it can land after an overlay's own sheet and
-// override it (a white toast with white text).
+// override it (a white toast with white text). The widget library's base sheet comes with the entry.
 const loadPopupStyle = lazy(() =>
-  Promise.all([
-    import('vant/es/style/base.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-  ]),
+  Promise.all([import('vant/es/overlay/index.css'), import('vant/es/popup/index.css')]),
 )
 const afterPopupStyle = (load: () => Promise<unknown>) => loadPopupStyle().then(load)
 
