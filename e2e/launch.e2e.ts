@@ -91,3 +91,23 @@ test('signed in, an address naming a guarded page opens it', async ({ page, sign
   await openPage(page, `/${REVIEWS}?id=2`)
   await expect(page).toHaveURL(/#\/pages\/shop\/EvaluateList\/index\?id=2$/)
 })
+
+test("a deep link's first calls leave once, before the app is mounted, and the page shows their answers", async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() === 'GET' && /\/(product\/detail\/2|order\/list)$/.test(path)) asked.push(path)
+  })
+  await page.goto('/#/pages/shop/GoodsCon/index?id=2')
+  await expect(pageHost(page, 'pages/shop/GoodsCon/index').getByText('赣南脐橙').first()).toBeVisible()
+  await page.goto('/#/orderAfterSales/MyOrder/index')
+  await expect(pageHost(page, 'orderAfterSales/MyOrder/index').locator('.order-card').first()).toBeVisible()
+  expect(asked.map((path) => path.replace(/^.*\/(product|order)\//, '$1/'))).toEqual([
+    'product/detail/2',
+    'order/list',
+  ])
+})

@@ -9,10 +9,10 @@ import { configureKit } from './kit/config'
 import { SIMULATED_PAYMENT } from './config'
 import { preloadImage } from './kit/image-loader'
 import { launchAddresses, setAddressGuard } from './kit/pages/history'
-import { loadPageComponent, startPageData } from './kit/pages/registry'
+import { loadPageComponent, startLaunchData, startPageData } from './kit/pages/registry'
 import { parseAddress } from './kit/pages/url'
 import { MUTATIONS, store } from './store'
-import { _router, handleLoginStatus, setRouterStore } from './utils/router'
+import { _router, handleLoginStatus, setRouterStore, signInAllows } from './utils/router'
 import { getCustomData, setCustomData } from './utils/custom-data'
 import { validator } from './utils/validate'
 import Navigation from './components/navigation'
@@ -44,11 +44,16 @@ configureKit({
 // beside the entry page's own chunk instead of after it. Asked for in the order they are drawn: the entry
 // page and its logo (the launch's largest picture) first, so the home tab's many files do not hold them up.
 const launch = launchAddresses()
-if (launch.length === 1 && parseAddress(launch[0]).path === ENTRY_PAGE) {
+const launchPage = launch.length === 1 ? parseAddress(launch[0]) : undefined
+if (launchPage?.path === ENTRY_PAGE) {
   loadPageComponent(ENTRY_PAGE).catch(() => undefined)
   preloadImage(logo)
   loadPageComponent(HOME_TAB).catch(() => undefined)
   startPageData(HOME_TAB, {})
+} else if (launchPage && signInAllows(launchPage.path)) {
+  // Any other page's first calls leave now too, before the app is built and mounted; a page the sign-in
+  // guard turns away starts nothing.
+  startLaunchData(launchPage.path, launchPage.query)
 }
 
 const app = createApp(App)

@@ -91,10 +91,15 @@ export function isSignedIn(): boolean {
  * The login guard. Returns true when the calling operation should navigate on; false when the
  * guard already switched tabs or opened the sign-in page instead.
  */
+/** Whether the sign-in rule lets the page open: signed in, or a public page. */
+export function signInAllows(path: string): boolean {
+  return isSignedIn() || PUBLIC_PATHS.includes(path)
+}
+
 export function handleLoginStatus(target: NavigationTarget): boolean {
   try {
     const path = targetPath(target)
-    if (!isSignedIn() && !PUBLIC_PATHS.includes(path)) {
+    if (!signInAllows(path)) {
       void appStore().dispatch('appLogin')
       return false
     }

@@ -27,11 +27,27 @@ export async function loadPageComponent(path: string): Promise<Component | null>
   return module.default
 }
 
+// What the launch started before the app was mounted: the opening of that page finds it started.
+let launched: string | undefined
+const startKey = (path: string, query: Query) => `${path}?${JSON.stringify(query)}`
+
+/**
+ * Starts the data of the page a launch opens before the app is built and mounted, which does not need it; the
+ * page's opening, with the same query, then starts nothing a second time.
+ */
+export function startLaunchData(path: string, query: Query): void {
+  startPageData(path, query)
+  launched = startKey(path, query)
+}
+
 /**
  * Starts a page's data loader, if it has one, without waiting for it: its first calls then run beside the
  * download of the page's chunk. A loader that fails to load or throws changes nothing; the page asks itself.
  */
 export function startPageData(path: string, query: Query): void {
+  const started = launched === startKey(path, query)
+  launched = undefined
+  if (started) return
   const loader = pageDataLoaders[path]
   if (!loader) return
   loader().then(
