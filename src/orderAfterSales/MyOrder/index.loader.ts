@@ -4,13 +4,17 @@
  */
 import { getDictByKey, getOrderData, getOrderList, type DictQuery } from '@/api/order'
 import type { OrderData, OrderInfo, OrderListQuery } from '@/api/order-types'
+import { preloadImage } from '@/kit/image-loader'
 import type { PageDataLoader } from '@/kit/pages/types'
 import { store } from '@/store'
 import type { ApiResult } from '@/utils/answer'
+import { showsImage } from './order-lines'
 import { ORDER_PAGE_SIZE, tabOf } from './order-pages'
 
 // Answers older than this are not shown as the page's first: the page asks afresh instead.
 const FRESH_MS = 30_000
+// The cards a phone's first screen shows.
+const FIRST_SCREEN_ORDERS = 3
 
 interface ListStart {
   startedAt: number
@@ -66,15 +70,33 @@ export const LIST_DICTIONARY: readonly DictQuery[] = [
   { code: 'OnlineService', dictKey: '1' },
 ]
 
+// The first cards' pictures are the first screen's largest: asked for as soon as the answer names them, not
+// when the cards are drawn.
+function preloadFirstPictures(orders: Promise<ApiResult<OrderInfo[]>>): void {
+  orders.then(
+    (answer) => {
+      const list = Array.isArray(answer?.data) ? answer.data : []
+      for (const order of list.slice(0, FIRST_SCREEN_ORDERS))
+        for (const line of order.cartInfo ?? []) {
+          const image = line.productInfo?.image
+          if (image && showsImage(line)) preloadImage(image, 'high')
+        }
+    },
+    () => undefined,
+  )
+}
+
 const startOrderList: PageDataLoader = (query) => {
   pending = undefined
   // The sign-in page comes first: its answers would be refusals.
   if (!store.getters.token) return
   const type = tabOf(query.type)
+  const orders = handled(getOrderList({ page: 1, limit: ORDER_PAGE_SIZE, type }))
+  preloadFirstPictures(orders)
   pending = {
     startedAt: Date.now(),
     type,
-    orders: handled(getOrderList({ page: 1, limit: ORDER_PAGE_SIZE, type })),
+    orders,
     counts: handled(getOrderData()),
     dictionary: new Map(
       LIST_DICTIONARY.map((entry) => [`${entry.code}:${entry.dictKey}`, handled(getDictByKey(entry))]),
