@@ -3,6 +3,8 @@
  * the first pages a shopper lands on, with applied (devtools) and simulated throttling, median of three runs,
  * each figure against its goal. BENCH_LIGHTHOUSE_PAGES=home,orders narrows it to a few pages.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
@@ -14,6 +16,9 @@ const SCORE_GOAL = { devtools: 90, simulate: 95 }
 const TBT_GOAL_MS = 150
 const LCP_GOAL_MS = 3000
 const CLS_GOAL = 0.02
+const LONG_TASK_GOAL_MS = 50
+// BENCH_LIGHTHOUSE_SAVE=folder keeps each run's report there, to read its trace.
+const SAVE_DIR = process.env.BENCH_LIGHTHOUSE_SAVE
 
 /**
  * The pages, each with its address and, for a signed-in one, how to make its shopper. `scored` pages are held
@@ -90,7 +95,7 @@ async function signIn(browser, baseUrl, session) {
   }
 }
 
-async function audit(port, url, method, keepStorage) {
+async function audit(port, url, method, keepStorage, name) {
   const result = await lighthouse(url, {
     port,
     logLevel: 'error',
@@ -100,12 +105,20 @@ async function audit(port, url, method, keepStorage) {
     disableStorageReset: keepStorage,
   })
   const { audits, categories } = result.lhr
+  if (SAVE_DIR) {
+    mkdirSync(SAVE_DIR, { recursive: true })
+    writeFileSync(join(SAVE_DIR, `${name}.json`), result.report)
+    writeFileSync(join(SAVE_DIR, `${name}.trace.json`), JSON.stringify(result.artifacts.Trace))
+  }
+  // Lighthouse lists the tasks of 50 ms or more; none listed is a longest task under the goal.
+  const tasks = audits['long-tasks']?.details?.items ?? []
   return {
     score: categories.performance.score === null ? null : Math.round(categories.performance.score * 100),
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
+    longest: Math.max(0, ...tasks.map((task) => task.duration ?? 0)),
   }
 }
 
@@ -115,8 +128,8 @@ const millis = (value) => (value === null ? 'none' : `${Math.round(value)} ms`)
 /** A Lighthouse measurement for the bench: `stand` reaches the stand-in, `chromeFlags` start Chromium. */
 export function lighthouseMeasurement({ executablePath, stand, chromeFlags }) {
   return async function measureLighthouse({ chromium }) {
-    const title = `Lighthouse ${RUNS}× mobile (slow 4G, 4× CPU), median: score FCP LCP TBT CLS`
-    const columns = ['page', 'throttling', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'goals']
+    const title = `Lighthouse ${RUNS}× mobile (slow 4G, 4× CPU), median: score FCP LCP TBT CLS longest task`
+    const columns = ['page', 'throttling', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'task', 'goals']
     const started = executablePath && (await chromium())
     if (!started) return { title, columns, rows: [], failures: [] }
     const only = process.env.BENCH_LIGHTHOUSE_PAGES?.split(',').filter(Boolean)
@@ -132,11 +145,12 @@ export function lighthouseMeasurement({ executablePath, stand, chromeFlags }) {
             const made = page.shopper ? await page.shopper(stand) : {}
             if (made.session) await signIn(browser, started.baseUrl, made.session)
             const url = `${started.baseUrl}/#${made.route ?? page.route}`
-            runs.push(await audit(chrome.port, url, method, !!made.session))
+            runs.push(await audit(chrome.port, url, method, !!made.session, `${page.key}-${method}-${i + 1}`))
           }
           const pick = (name) => median(runs.map((run) => run[name]))
           const figures = { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt') }
           figures.cls = pick('cls')
+          figures.longest = pick('longest')
           const missed = []
           if (page.scored && !(figures.score >= SCORE_GOAL[method]))
             missed.push(`score ≥ ${SCORE_GOAL[method]}`)
@@ -144,6 +158,8 @@ export function lighthouseMeasurement({ executablePath, stand, chromeFlags }) {
           if (method === 'devtools' && page.lcp && !(figures.lcp <= LCP_GOAL_MS))
             missed.push(`LCP ≤ ${seconds(LCP_GOAL_MS)}`)
           if (!(figures.cls <= CLS_GOAL)) missed.push(`CLS ≤ ${CLS_GOAL}`)
+          if (method === 'devtools' && !(figures.longest <= LONG_TASK_GOAL_MS))
+            missed.push(`no task over ${LONG_TASK_GOAL_MS} ms`)
           rows.push([
             page.name,
             METHOD_NAMES[method],
@@ -152,6 +168,7 @@ export function lighthouseMeasurement({ executablePath, stand, chromeFlags }) {
             seconds(figures.lcp),
             millis(figures.tbt),
             figures.cls === null ? 'none' : figures.cls.toFixed(3),
+            figures.longest ? millis(figures.longest) : `< ${LONG_TASK_GOAL_MS} ms`,
             missed.length ? `NOT MET: ${missed.join(', ')}` : 'met',
           ])
         }
