@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { ownFontSources } from './scripts/font-sources.ts'
+import { iconSubset } from './scripts/icon-subset.ts'
 import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 import { securityHeaders } from './scripts/security-headers.ts'
@@ -42,6 +43,8 @@ export default defineConfig(({ command }) => ({
     chunkGroups({ copyBelow: 30_000 }),
     // The first data calls of the page a launch opens leave with the entry; a launch at the root lands on home.
     launchPreload({ landing: 'pages/home/index', entryPage: 'pages/Loading/index' }),
+    // The icon font holds only the icons the built code can draw.
+    iconSubset(),
   ],
   css: { postcss: { plugins: [rpxToCss(), ownFontSources()] } },
   server: { host: '127.0.0.1', port: 5173 },
