@@ -11,16 +11,21 @@ import { launchPreload } from './scripts/launch-preload.ts'
 import { rpxToCss } from './scripts/rpx.ts'
 import { securityHeaders } from './scripts/security-headers.ts'
 
-// Vant's popup sheet brings the icon font's (the largest of all) for its close icon, which no app popup
-// draws: the font comes with the first widget that does draw an icon.
-const popupWithoutIconFont = (name: string) =>
-  name === 'VanPopup'
-    ? {
-        name: 'Popup',
-        from: 'vant/es',
-        sideEffects: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'],
-      }
-    : undefined
+// Vant's sheets for these widgets bring the icon font's (the largest of all) for icons no app popup (its close
+// icon) or button (its `icon` prop) draws: the font comes with the first widget that does draw an icon.
+const WITHOUT_ICON_FONT: Record<string, string[]> = {
+  VanPopup: ['overlay', 'popup'],
+  VanButton: ['loading', 'button'],
+}
+const withoutIconFont = (name: string) => {
+  const sheets = WITHOUT_ICON_FONT[name]
+  if (!sheets) return undefined
+  return {
+    name: name.slice('Van'.length),
+    from: 'vant/es',
+    sideEffects: ['vant/es/style/base.css', ...sheets.map((sheet) => `vant/es/${sheet}/index.css`)],
+  }
+}
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 4173)
 const INDEX_HTML = readFileSync(fileURLToPath(new URL('./index.html', import.meta.url)), 'utf8')
@@ -38,7 +43,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     // Vant per component: only what a template names reaches the bundle.
-    Components({ resolvers: [popupWithoutIconFont, VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [withoutIconFont, VantResolver()], dts: false, dirs: [] }),
     // A first page needs the entry, its own chunk and about one more, not a dozen small files.
     chunkGroups({ copyBelow: 30_000 }),
     // The first data calls of the page a launch opens leave with the entry; a launch at the root lands on home.
