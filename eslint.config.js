@@ -125,6 +125,11 @@ const noSiblingPage = {
   },
 }
 
+const NO_BUTTON_ICON = {
+  element: '/^(van-button|VanButton)$/',
+  message: 'Buttons load without the icon font.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -145,6 +150,9 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'error',
+      // The app's buttons load without the icon font (vite.config.ts): an icon on one would draw nothing.
+      'vue/no-restricted-static-attribute': ['error', { key: 'icon', ...NO_BUTTON_ICON }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'icon', ...NO_BUTTON_ICON }],
     },
   },
   // Two type-aware rules only: the whole type-checked preset would slow the lint for little gain.

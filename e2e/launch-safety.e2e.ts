@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageHost, PAGES, test, toastIcon } from './support'
+import { expect, pageHost, PAGES, shot, test, toastIcon } from './support'
 
 // Every console error and uncaught page error from now on.
 function consoleErrors(page: Page): string[] {
@@ -66,5 +66,7 @@ test('a page that shows a widget-library icon logs no console error', async ({ p
   await expect(pageHost(page, PAGES.smsLogin)).toBeVisible()
   // The icon's font has loaded or failed by now: a refused one would have logged its error.
   await page.evaluate(async () => void (await document.fonts.ready))
+  // The icon font is cut to the icons the app draws: the toast's mark still shows.
+  await shot(page, 'sms-login-fail-toast')
   expect(errors).toEqual([])
 })
