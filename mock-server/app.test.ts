@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+import { gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { backends } from './routes/index.ts'
@@ -80,6 +81,33 @@ describe('request bodies', () => {
     })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ code: 400, success: false, data: null })
+  })
+})
+
+describe('compression', () => {
+  // The echo of a large body is a JSON answer well over the size that is compressed.
+  const large = { note: '岚'.repeat(2000) }
+
+  it('sends a large JSON answer gzip-compressed to a client that takes it, the same answer unpacked', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: ECHO,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+      payload: large,
+    })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(res.headers.vary).toContain('Accept-Encoding')
+    expect(res.rawPayload.length).toBeLessThan(1000)
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8')).data.body).toEqual(large)
+  })
+
+  it.each([
+    ['a client that does not take gzip', {}, large],
+    ['a small answer', { 'accept-encoding': 'gzip' }, { note: '岚' }],
+  ])('sends %s as it is', async (_case, headers, payload) => {
+    const res = await app.inject({ method: 'POST', url: ECHO, headers, payload })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json().data.body).toEqual(payload)
   })
 })
 

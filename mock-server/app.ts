@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
@@ -47,6 +48,24 @@ function installBodyParsers(app: FastifyInstance): void {
   )
 }
 
+// JSON answers from this size on go gzip-compressed, as a mall's gateway sends them: timings on a slow
+// network then see the sizes a phone would download.
+const COMPRESS_FROM_BYTES = 1024
+
+function compressAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
+    if (reply.getHeader('content-encoding')) return payload
+    if (!/\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''))) return payload
+    const vary = reply.getHeader('vary')
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
+    reply.header('content-encoding', 'gzip')
+    reply.removeHeader('content-length')
+    return gzipSync(payload)
+  })
+}
+
 /** The stand-in back end: every back end under its prefix, CORS for the app, and the "/__mock/" controls. */
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   if (options.publicUrl) setPublicBase(options.publicUrl)
@@ -60,6 +79,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   })
 
   installBodyParsers(app)
+  compressAnswers(app)
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
