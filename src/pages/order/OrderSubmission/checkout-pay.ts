@@ -12,7 +12,7 @@ import {
   type PayChoice,
   type PayContext,
   type PlatformName,
-} from '@/features/payment'
+} from '@/features/payment/rules'
 import { paymentTypeDefaultData, type PaymentTypeKey } from '@/store/tables'
 import { add, type Amount } from '@/utils/money'
 import { couponAfterTap, NO_COUPON, repriced } from './checkout-rules'

@@ -19,7 +19,7 @@ import {
   paymentSplit,
   type PayChoice,
   type PayContext,
-} from '@/features/payment'
+} from '@/features/payment/rules'
 import type { PaymentTypeKey } from '@/store/tables'
 import { numberOf } from '@/utils/answer'
 import { freePostageQuantity, shipsFree } from '@/utils/postage'
