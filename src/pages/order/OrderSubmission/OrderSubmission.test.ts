@@ -47,8 +47,10 @@ vi.mock('@/api/user', () => ({
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 const { default: OrderSubmission } = await import('./index.vue')
-// The page loads its error state on demand; loaded here once, so no test waits on the transform.
+// The page loads its error state and the payment road on demand; loaded here once, so no test waits on the
+// transform.
 await import('@/components/LoadError')
+await import('@/features/payment/creation-road')
 
 const PATH = 'pages/order/OrderSubmission/index'
 const HOME: AddressInfo = {
