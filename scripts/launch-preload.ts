@@ -129,7 +129,7 @@ export function inlineScript(html: string, script: string): string {
 /**
  * Lets a launch fetch the chunks of the page its address names beside the entry, so its data loader runs as
  * soon as the entry does instead of one round trip later: a small script inline in the page, run as the page
- * is read, adds the preloads of that page only. A page without a loader adds nothing.
+ * is read, adds the preloads of that page only.
  */
 export function launchPreload(options: LaunchPreloadOptions): Plugin {
   let base = '/'
